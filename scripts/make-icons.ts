@@ -1,0 +1,112 @@
+// Draws the packaged pictures under public/static/ (tab icons, arrows). Run once with
+// `npx tsx scripts/make-icons.ts`; the pictures are committed.
+import { deflateSync } from 'node:zlib'
+import { writeFileSync, mkdirSync } from 'node:fs'
+
+type Shape = (x: number, y: number) => boolean
+type RGB = [number, number, number]
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+export function png(size: number, shape: Shape, color: RGB): Buffer {
+  const rows: Buffer[] = []
+  const ss = 4
+  for (let py = 0; py < size; py++) {
+    const row = Buffer.alloc(1 + size * 4)
+    for (let px = 0; px < size; px++) {
+      let hits = 0
+      for (let sy = 0; sy < ss; sy++)
+        for (let sx = 0; sx < ss; sx++) if (shape((px + (sx + 0.5) / ss) / size, (py + (sy + 0.5) / ss) / size)) hits++
+      const o = 1 + px * 4
+      row[o] = color[0]
+      row[o + 1] = color[1]
+      row[o + 2] = color[2]
+      row[o + 3] = Math.round((255 * hits) / (ss * ss))
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+// shape helpers in unit coordinates
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - w
+}
+const union = (...s: Shape[]): Shape => (x, y) => s.some((f) => f(x, y))
+const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y)
+const line = (x0: number, y0: number, x1: number, y1: number, w: number): Shape => (x, y) => {
+  const dx = x1 - x0
+  const dy = y1 - y0
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
+}
+const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
+  const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy)
+  const d1 = s(ax, ay, bx, by)
+  const d2 = s(bx, by, cx, cy)
+  const d3 = s(cx, cy, ax, ay)
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
+}
+
+const home = union(triangle(0.5, 0.12, 0.1, 0.48, 0.9, 0.48), minus(rect(0.2, 0.45, 0.8, 0.88), rect(0.42, 0.62, 0.58, 0.88)))
+const calendar = union(
+  minus(rect(0.12, 0.2, 0.88, 0.88), rect(0.19, 0.4, 0.81, 0.81)),
+  rect(0.28, 0.1, 0.36, 0.28),
+  rect(0.64, 0.1, 0.72, 0.28),
+  rect(0.28, 0.5, 0.4, 0.6),
+  rect(0.6, 0.5, 0.72, 0.6),
+  rect(0.28, 0.66, 0.4, 0.76),
+)
+const grid = union(rect(0.12, 0.12, 0.44, 0.44), rect(0.56, 0.12, 0.88, 0.44), rect(0.12, 0.56, 0.44, 0.88), circle(0.72, 0.72, 0.17))
+const person = union(circle(0.5, 0.32, 0.17), minus(circle(0.5, 0.95, 0.38), rect(0, 0.95, 1, 1)))
+const back = union(line(0.62, 0.18, 0.3, 0.5, 0.09), line(0.3, 0.5, 0.62, 0.82, 0.09))
+const right = union(line(0.38, 0.18, 0.7, 0.5, 0.09), line(0.7, 0.5, 0.38, 0.82, 0.09))
+void ring
+
+const GREY: RGB = [0x7a, 0x7e, 0x83]
+const VIOLET: RGB = [0xa7, 0x8d, 0xd2]
+const DARK: RGB = [0x33, 0x33, 0x33]
+
+const out = 'public/static'
+mkdirSync(out, { recursive: true })
+const icons: [string, Shape, RGB, number][] = [
+  ['b1.png', home, GREY, 48],
+  ['b11.png', home, VIOLET, 48],
+  ['b2.png', calendar, GREY, 48],
+  ['b22.png', calendar, VIOLET, 48],
+  ['b3.png', grid, GREY, 48],
+  ['b33.png', grid, VIOLET, 48],
+  ['b4.png', person, GREY, 48],
+  ['b44.png', person, VIOLET, 48],
+  ['goback.png', back, DARK, 48],
+  ['right.png', right, GREY, 32],
+]
+writeFileSync('public/favicon.png', png(64, union(circle(0.5, 0.5, 0.46)), VIOLET))
+for (const [name, shape, color, size] of icons) writeFileSync(`${out}/${name}`, png(size, shape, color))
+console.log(`wrote ${icons.length} pictures to ${out}`)

@@ -1,0 +1,12 @@
+// The API layer: the request client, the named API functions by area, and the server's records.
+export { $api, service } from './service'
+export * from './types'
+export type * from './records'
+export * from './modules/auction'
+export * from './modules/appraiser'
+export * from './modules/meeting'
+export * from './modules/display'
+export * from './modules/sms'
+export * from './modules/user'
+export * from './modules/login'
+export * from './modules/banner'

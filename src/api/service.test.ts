@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { startApp, ok, refused } from '@test/kit'
+import { $api, LOGIN_EXPIRED } from './service'
+import { envelopeOf } from './types'
+import { uploadImage, UPLOAD_ROUTE, UPLOAD_ROUTE_LOWER } from './upload'
+import { setAppLocale } from '@/platform'
+
+describe('request client', () => {
+  it('sends exactly the four headers, with the stored token read at call time', async () => {
+    const kit = await startApp({ locale: 'zh-Hant', routes: { 'POST /api/x': ok(), 'GET /api/y': ok() } })
+    await $api.post('/api/x', { a: 1 })
+    kit.fake.memory.set('token', JSON.stringify('tok-1'))
+    await $api.get('/api/y')
+    const [post, get] = kit.server.requests
+    expect(Object.keys(post.headers).sort()).toEqual(['content-type', 'lang', 'requestId', 'token'])
+    expect(post.headers).toMatchObject({ 'content-type': 'application/json', token: '', lang: 'zh-cns' })
+    expect(post.headers.requestId).toMatch(/^\d{13}$/)
+    expect(get.headers).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', token: 'tok-1' })
+  })
+
+  it.each([
+    ['get', 'GET', 'application/x-www-form-urlencoded'],
+    ['post', 'POST', 'application/json'],
+    ['put', 'PUT', 'application/json'],
+    ['del', 'DELETE', 'application/json'],
+    ['postJson', 'POST', 'application/x-www-form-urlencoded'],
+  ] as const)('%s sends %s with %s', async (verb, method, type) => {
+    const kit = await startApp({ routes: { '/api/v': ok() } })
+    await $api[verb]('/api/v', { name: 'a&b', n: 2 })
+    const req = kit.server.requests[0]
+    expect(req.method).toBe(method)
+    expect(req.headers['content-type']).toBe(type)
+    expect(req.body).toEqual(type === 'application/json' ? { name: 'a&b', n: 2 } : { name: 'a&b', n: '2' })
+  })
+
+  it('sends no query string for GET without data and "{}" for POST without data', async () => {
+    const kit = await startApp({ routes: { '/api/e': ok() } })
+    await $api.get('/api/e')
+    await $api.post('/api/e')
+    expect(kit.server.requests[0].url).toMatch(/\/api\/e$/)
+    expect(kit.server.requests[1].rawBody).toBe('{}')
+  })
+
+  it('ends the sign-in on the expiry message: storage cleared, login relaunched, caller still answered', async () => {
+    const kit = await startApp({
+      storage: { token: 't', userInfo: { id: 5 } },
+      routes: { 'POST /api/user/userinfo': refused(LOGIN_EXPIRED) },
+    })
+    await kit.open('/pages/article/index?id=13')
+    const reply = await $api.post('/api/user/userinfo')
+    await kit.flush()
+    expect(envelopeOf(reply)).toEqual({ code: 0, msg: LOGIN_EXPIRED })
+    expect(kit.storage('token')).toBeUndefined()
+    expect(kit.storage('userInfo')).toBeUndefined()
+    expect(kit.stack()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['another message', { code: 0, msg: '参数错误' }],
+    ['code "0" as text', { code: '0', msg: LOGIN_EXPIRED }],
+  ])('leaves the sign-in alone on %s', async (_name, body) => {
+    const kit = await startApp({ storage: { token: 't', userInfo: { id: 5 } }, routes: { '/api/z': body } })
+    await $api.post('/api/z')
+    await kit.flush()
+    expect(kit.storage('token')).toBe('t')
+    expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('hands over any HTTP status as a reply and non-JSON bodies as text; only a missing reply fails', async () => {
+    const kit = await startApp({
+      routes: {
+        '/api/500': { status: 500, body: { code: 1, msg: 'fine', data: 3 } },
+        '/api/html': { status: 502, body: '<html>Bad gateway</html>' },
+        '/api/down': { fail: 'request:fail timeout' },
+      },
+    })
+    const r500 = await $api.post('/api/500')
+    expect(r500.statusCode).toBe(500)
+    expect(envelopeOf(r500)?.code).toBe(1)
+    const html = await $api.get('/api/html')
+    expect(html.data).toBe('<html>Bad gateway</html>')
+    expect(envelopeOf(html)).toBeNull()
+    await expect($api.post('/api/down')).rejects.toThrow('timeout')
+    expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the lang header of the start after a language switch, until a restart', async () => {
+    const kit = await startApp({ locale: 'en', routes: { '/api/l': ok() } })
+    setAppLocale('zh-Hans')
+    await $api.post('/api/l')
+    expect(kit.server.requests[0].headers.lang).toBe('en-us')
+    await kit.restart()
+    await $api.post('/api/l')
+    expect(kit.server.requests[1].headers.lang).toBe('zh-cn')
+  })
+
+  it.each([
+    ['zh-Hans', 'zh-cn'],
+    ['zh-Hant', 'zh-cns'],
+    ['en', 'en-us'],
+    ['fr', 'zh-cn'],
+  ])('maps locale %s to lang %s', async (locale, lang) => {
+    const kit = await startApp({ locale, routes: { '/api/l': ok() } })
+    await $api.post('/api/l')
+    expect(kit.server.requests[0].headers.lang).toBe(lang)
+  })
+
+  it.each([UPLOAD_ROUTE, UPLOAD_ROUTE_LOWER])('uploads a picture to %s in field "image" with only the token header', async (route) => {
+    const kit = await startApp({ storage: { token: 'up' }, routes: { [`POST ${route}`]: ok('http://img/1.png') } })
+    const env = await uploadImage(new Blob(['x'], { type: 'image/png' }), { route })
+    const req = kit.server.requests[0]
+    expect(req.upload).toMatchObject({ fieldName: 'image' })
+    expect(req.headers).toEqual({ token: 'up' })
+    expect(env?.data).toBe('http://img/1.png')
+  })
+})

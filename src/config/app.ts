@@ -1,0 +1,32 @@
+// App identity, window defaults and the tab bar.
+import type { TabBarConfig, WindowConfig } from '@/platform'
+
+export const identity = {
+  appId: 'com.talvessa.app',
+  displayName: 'Talvessa',
+  versionName: '1.3.8',
+  versionCode: 138,
+} as const
+
+export const windowDefaults: WindowConfig = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#F8F8F8',
+  navigationBarTitleText: identity.displayName,
+  backgroundColor: '#F8F8F8',
+}
+
+export const tabBar: TabBarConfig = {
+  color: '#7A7E83',
+  selectedColor: '#a78dd2',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/index', text: '%locale_home%', iconPath: '/static/b1.png', selectedIconPath: '/static/b11.png' },
+    { pagePath: 'pages/date/index', text: '%locale_calendar%', iconPath: '/static/b2.png', selectedIconPath: '/static/b22.png' },
+    { pagePath: 'pages/category/index', text: '%locale_classification%', iconPath: '/static/b3.png', selectedIconPath: '/static/b33.png' },
+    { pagePath: 'pages/my/index', text: '%locale_my%', iconPath: '/static/b4.png', selectedIconPath: '/static/b44.png' },
+  ],
+}
+
+export const entryPage = 'pages/index/index'

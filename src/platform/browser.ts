@@ -1,0 +1,212 @@
+// Browser implementations of the system services.
+import type {
+  PushClient, PushClientOptions,
+  AddressBar, DownloadReply, HttpReply, HttpRequest, KeyValueStore, NetworkType, PickedImage,
+  PlatformName, SocketTask, SystemServices, UploadRequest,
+} from './types'
+
+const LOCALE_KEY = '__platform.locale'
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((value, key) => {
+    out[key] = value
+  })
+  return out
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } catch (err) {
+    throw new Error(ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function platformOf(ua: string): PlatformName {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+/** Maps a device language to one of the app's locales. */
+export function localeOfLanguage(language: string): string {
+  const lang = language.toLowerCase()
+  if (lang.startsWith('zh')) return /hant|tw|hk|mo/.test(lang) ? 'zh-Hant' : 'zh-Hans'
+  return 'en'
+}
+
+const localStore: KeyValueStore = {
+  get: (key) => {
+    try {
+      return localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  },
+  set: (key, value) => {
+    try {
+      localStorage.setItem(key, value)
+    } catch (err) {
+      console.warn('storage: write failed', (err as Error).name)
+    }
+  },
+  remove: (key) => {
+    try {
+      localStorage.removeItem(key)
+    } catch {
+      /* storage unavailable */
+    }
+  },
+}
+
+function socket(url: string, timeout: number): SocketTask {
+  const ws = new WebSocket(url)
+  let opened = false
+  const errorHandlers: ((m: string) => void)[] = []
+  const timer = setTimeout(() => {
+    if (!opened) {
+      errorHandlers.forEach((cb) => cb('connect timeout'))
+      ws.close()
+    }
+  }, timeout)
+  ws.addEventListener('open', () => {
+    opened = true
+    clearTimeout(timer)
+  })
+  ws.addEventListener('close', () => clearTimeout(timer))
+  return {
+    send: (text) => ws.send(text),
+    close: (code, reason) => ws.close(code ?? 1000, reason),
+    onOpen: (cb) => ws.addEventListener('open', () => cb()),
+    onMessage: (cb) =>
+      ws.addEventListener('message', (e: MessageEvent) => cb(typeof e.data === 'string' ? e.data : String(e.data))),
+    onClose: (cb) => ws.addEventListener('close', (e: CloseEvent) => cb(e.code, e.reason)),
+    onError: (cb) => {
+      errorHandlers.push(cb)
+      ws.addEventListener('error', () => cb('socket error'))
+    },
+  }
+}
+
+function addressBar(): AddressBar {
+  let backHandler: (() => void) | null = null
+  // One spare history entry catches the browser's back button.
+  const trap = () => history.pushState({ talvessa: true }, '', location.href)
+  return {
+    initial: () => {
+      const hash = location.hash.replace(/^#/, '')
+      return hash.startsWith('/') ? hash : ''
+    },
+    show: (url) => {
+      if (!history.state?.talvessa) trap()
+      history.replaceState({ talvessa: true }, '', `#${url}`)
+    },
+    onBack: (cb) => {
+      backHandler = cb
+      window.addEventListener('popstate', () => {
+        if (history.state?.talvessa) return
+        backHandler?.()
+      })
+    },
+  }
+}
+
+function pickImages(count: number, sourceType: ('album' | 'camera')[]): Promise<PickedImage[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      if (files.length === 0) reject(new Error('chooseImage:fail cancel'))
+      else resolve(files.map((file) => ({ file, name: file.name, path: URL.createObjectURL(file) })))
+    })
+    input.addEventListener('cancel', () => reject(new Error('chooseImage:fail cancel')))
+    input.click()
+  })
+}
+
+export interface AppIdentity {
+  appId: string
+  versionCode: number
+  versionName: string
+}
+
+export function browserServices(identity: AppIdentity): SystemServices {
+  const ua = navigator.userAgent
+  return {
+    async createPushClient(options: PushClientOptions): Promise<PushClient> {
+      const { default: GoEasy } = await import('goeasy')
+      return GoEasy.getInstance(options)
+    },
+    async request(req: HttpRequest): Promise<HttpReply> {
+      const res = await send(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout)
+      return { statusCode: res.status, header: headersOf(res), body: await res.text() }
+    },
+    async upload(req: UploadRequest): Promise<HttpReply> {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+      form.append(req.fieldName, req.file, req.fileName)
+      const res = await send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout)
+      return { statusCode: res.status, header: headersOf(res), body: await res.text() }
+    },
+    async download(url, header, timeout): Promise<DownloadReply> {
+      const res = await send(url, { headers: header }, timeout)
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+    },
+    connectSocket: socket,
+    store: localStore,
+    systemInfo: () => ({
+      platform: platformOf(ua),
+      language: navigator.language,
+      windowWidth: Math.min(window.innerWidth, 480),
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+    }),
+    async networkType(): Promise<NetworkType> {
+      if (!navigator.onLine) return 'none'
+      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+      const kind = conn?.type === 'wifi' ? 'wifi' : conn?.effectiveType
+      switch (kind) {
+        case 'wifi': return 'wifi'
+        case 'slow-2g':
+        case '2g': return '2g'
+        case '3g': return '3g'
+        case '4g': return '4g'
+        default: return 'unknown'
+      }
+    },
+    setClipboard: (text) => navigator.clipboard.writeText(text),
+    makePhoneCall: (phone) => {
+      window.location.href = `tel:${encodeURIComponent(phone)}`
+    },
+    chooseImage: pickImages,
+    openDocument: (path) => {
+      window.open(path, '_blank', 'noopener')
+    },
+    openExternal: (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    async share(data) {
+      if (typeof navigator.share !== 'function') throw new Error('share:fail not supported')
+      await navigator.share(data)
+    },
+    appInfo: () => ({ ...identity }),
+    appLocale: () => localStore.get(LOCALE_KEY) ?? localeOfLanguage(navigator.language),
+    setAppLocale: (code) => localStore.set(LOCALE_KEY, code),
+    restart: () => {
+      window.location.hash = ''
+      window.location.reload()
+    },
+    addressBar: addressBar(),
+    onVisibility: (cb) => document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible')),
+    log: (level, ...args) => console[level](...args),
+  }
+}

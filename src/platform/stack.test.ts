@@ -1,0 +1,242 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, ref } from 'vue'
+import {
+  createPlatform, getCurrentPages, installPlatform, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload,
+  page, reLaunch, redirectTo, runApp, switchTab, usePageTimers, PlatformShell, onLaunch, onAppHide, onAppShow,
+  showLoading, type PlatformConfig, type Query,
+} from '@/platform'
+import { stackState } from './stack'
+import { feedbackState } from './feedback'
+import { flush } from '@test/kit'
+import { createFakePlatform } from '@test/fakePlatform'
+
+const events: string[] = []
+const queries: Record<string, Query> = {}
+const delayed = vi.fn()
+
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const n = ref(0)
+      const timers = usePageTimers()
+      onLoad((q) => {
+        queries[name] = q
+        events.push(`${name}:load`)
+        if (q.later) timers.after(1500, () => delayed(name))
+      })
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: 'count', onClick: () => n.value++ }, `${name} ${n.value}`)
+    },
+  })
+}
+
+const route = (path: string, tab = false) => ({ path, tab, title: `%t_${path}%`, load: async () => testPage(path) })
+
+const config: PlatformConfig = {
+  routes: [route('tab/a', true), route('tab/b', true), route('p/one'), route('p/two'), route('p/three')],
+  tabBar: {
+    color: '#7A7E83', selectedColor: '#a78dd2', backgroundColor: '#ffffff', borderStyle: 'black', height: 50,
+    list: [
+      { pagePath: 'tab/a', text: '%tab_a%', iconPath: '/a.png', selectedIconPath: '/a1.png' },
+      { pagePath: 'tab/b', text: '%tab_b%', iconPath: '/b.png', selectedIconPath: '/b1.png' },
+    ],
+  },
+  window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', navigationBarTitleText: 'Talvessa', backgroundColor: '#F8F8F8' },
+  locales: { en: { tab_a: 'A', 't_p/one': 'One' }, 'zh-Hans': { tab_a: '甲' } },
+  fallbackLocale: 'en',
+}
+
+async function boot(initialUrl = '') {
+  vi.useFakeTimers()
+  events.length = 0
+  delayed.mockClear()
+  const fake = createFakePlatform({ base: 'http://api', initialUrl })
+  installPlatform(fake)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const rootHooks: string[] = []
+  const app = createApp(
+    defineComponent({
+      setup() {
+        onLaunch(() => rootHooks.push('launch'))
+        onAppShow(() => rootHooks.push('show'))
+        onAppHide(() => rootHooks.push('hide'))
+        return () => h(PlatformShell)
+      },
+    }),
+  )
+  app.use(createPlatform(config))
+  app.mount(root)
+  await runApp('tab/a')
+  await flush()
+  const stack = () => stackState.stack.map((p) => p.route)
+  const visible = () => root.querySelector('section.page-frame:not([style*="display: none"])')?.getAttribute('data-route')
+  const done = () => {
+    app.unmount()
+    root.remove()
+    vi.useRealTimers()
+  }
+  return { fake, root, stack, visible, rootHooks, done }
+}
+
+describe('page stack', () => {
+  it('navigates, redirects, goes back by N and keeps pages under the top alive', async () => {
+    const t = await boot()
+    expect(t.stack()).toEqual(['tab/a'])
+    expect(t.rootHooks).toEqual(['launch', 'show'])
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    ;(t.root.querySelector('section[data-route="p/one"] .count') as HTMLElement).click()
+    await navigateTo({ url: '/p/two' })
+    await redirectTo({ url: '/p/three' })
+    await flush()
+    expect(t.stack()).toEqual(['tab/a', 'p/one', 'p/three'])
+    expect(events).toEqual([
+      'tab/a:load', 'tab/a:show',
+      'tab/a:hide', 'p/one:load', 'p/one:show',
+      'p/one:hide', 'p/two:load', 'p/two:show',
+      'p/two:unload', 'p/three:load', 'p/three:show',
+    ])
+    events.length = 0
+    await navigateBack({ delta: 5 })
+    await flush()
+    expect(t.stack()).toEqual(['tab/a'])
+    expect(events).toEqual(['p/three:unload', 'p/one:unload', 'tab/a:show'])
+    expect(t.visible()).toBe('tab/a')
+    t.done()
+  })
+
+  it('keeps a page state under the top page', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    ;(t.root.querySelector('section[data-route="p/one"] .count') as HTMLElement).click()
+    await navigateTo({ url: '/p/two' })
+    await navigateBack()
+    await flush()
+    expect(t.root.querySelector('section[data-route="p/one"] .count')?.textContent).toBe('p/one 1')
+    t.done()
+  })
+
+  it('makes tab pages roots: a switch closes every other page, tabs stay alive', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/two' })
+    await switchTab({ url: '/tab/b' })
+    await flush()
+    expect(t.stack()).toEqual(['tab/b'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['p/two:unload', 'p/one:unload'])
+    events.length = 0
+    await switchTab({ url: '/tab/a' })
+    await flush()
+    expect(events).toEqual(['tab/b:hide', 'tab/a:show'])
+    expect(stackState.tabs.map((p) => p.route)).toEqual(['tab/a', 'tab/b'])
+    t.done()
+  })
+
+  it('refuses to navigate or redirect to a tab page and to unknown routes', async () => {
+    const t = await boot()
+    await expect(navigateTo({ url: '/tab/b' })).rejects.toThrow(/tab page/)
+    await expect(redirectTo({ url: '/tab/b' })).rejects.toThrow(/tab page/)
+    await expect(navigateTo({ url: '/nowhere' })).rejects.toThrow(/not found/)
+    expect(t.stack()).toEqual(['tab/a'])
+    expect(t.fake.logs.filter((l) => l.level === 'error')).toHaveLength(3)
+    t.done()
+  })
+
+  it('relaunch empties the stack, tab pages included', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one' })
+    await reLaunch({ url: '/p/two' })
+    await flush()
+    expect(t.stack()).toEqual(['p/two'])
+    expect(stackState.tabs).toEqual([])
+    expect(events).toContain('tab/a:unload')
+    t.done()
+  })
+
+  it('gives getCurrentPages with route and query, root first', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one?id=4' })
+    await flush()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['tab/a', {}], ['p/one', { id: '4' }]])
+    t.done()
+  })
+
+  it.each([
+    ['ampersand and equals', 'a&b=c'],
+    ['question marks and hash', 'x?y#z'],
+    ['percent signs', '100%25 and 50%'],
+    ['spaces and plus', 'one two+three'],
+    ['Chinese text', '青花瓷 拍卖'],
+    ['an address with its own query', 'https://pay.example.com/p?order=1&sign=a%2Fb'],
+  ])('hands a query value with %s to the page exactly as written', async (_name, value) => {
+    const t = await boot()
+    await navigateTo({ url: page`/p/one?v=${value}&n=2` })
+    await flush()
+    expect(queries['p/one']).toEqual({ v: value, n: '2' })
+    // the address bar carries it, and a reload opens the page with the same value
+    const shown = t.fake.addressHistory[t.fake.addressHistory.length - 1]
+    t.done()
+    const again = await boot(shown)
+    expect(again.stack()).toEqual(['p/one'])
+    expect(queries['p/one']).toEqual({ v: value, n: '2' })
+    again.done()
+  })
+
+  it('opens the Home tab for an unknown address and goes back on the system back control', async () => {
+    const t = await boot('/no/such/page?x=1')
+    expect(t.stack()).toEqual(['tab/a'])
+    await navigateTo({ url: '/p/one' })
+    t.fake.pressBack()
+    await flush()
+    expect(t.stack()).toEqual(['tab/a'])
+    t.done()
+  })
+
+  it('drops a delayed action of a page that was unloaded', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one?later=1' })
+    await flush()
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(delayed).not.toHaveBeenCalled()
+    await navigateTo({ url: '/p/two?later=1' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(delayed).toHaveBeenCalledWith('p/two')
+    t.done()
+  })
+
+  it('treats a hidden document as the app in the background', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    showLoading({ title: 'x' })
+    events.length = 0
+    t.fake.setVisible(false)
+    t.fake.setVisible(true)
+    expect(t.rootHooks.slice(2)).toEqual(['hide', 'show'])
+    expect(events).toEqual(['p/one:hide', 'p/one:show'])
+    feedbackState.loading = null
+    t.done()
+  })
+
+  it('fills titles and tab labels from the configuration texts, falling back to English', async () => {
+    const t = await boot()
+    const labels = () => Array.from(t.root.querySelectorAll('.tab-label')).map((e) => e.textContent?.trim())
+    expect(labels()).toEqual(['A', 'tab_b'])
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    expect(t.root.querySelector('section[data-route="p/one"] .nav-title')?.textContent).toBe('One')
+    expect(t.root.querySelector('section[data-route="p/one"] .nav-back')).not.toBeNull()
+    const { appLocale } = await import('./stack')
+    appLocale.value = 'zh-Hans'
+    await flush()
+    expect(labels()).toEqual(['甲', 'tab_b'])
+    expect(t.root.querySelector('section[data-route="p/one"] .nav-title')?.textContent).toBe('One')
+    t.done()
+  })
+})

@@ -1,0 +1,212 @@
+// The test kit: starts the real app (start-up, page stack, pages) on the fake platform,
+// with a fake server and fake timers, and reads what a user would see.
+import { nextTick, watch } from 'vue'
+import { vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { feedbackState, answerModal } from '@/platform/feedback'
+import { navigateTo, navigationIdle, runHook, setRefreshing, stackState, topPage, type PageRecord } from '@/platform/stack'
+import { BaseApi } from '@/config/settings'
+import type { PlatformName } from '@/platform/types'
+import type { FakeHandler } from './fakeServer'
+import { createFakePlatform, type FakePlatform } from './fakePlatform'
+
+export interface StartOptions {
+  platform?: PlatformName
+  language?: string
+  /** App locale chosen in an earlier run. */
+  locale?: string
+  /** Storage before start (values stored as JSON, as the app stores them). */
+  storage?: Record<string, unknown>
+  /** Server routes: "METHOD /route" → reply. */
+  routes?: Record<string, FakeHandler>
+  /** Address-bar page at start. */
+  initialUrl?: string
+  /** Push service connects at once (default) or stays connecting. */
+  pushConnects?: boolean
+}
+
+export interface Kit {
+  fake: FakePlatform
+  server: FakePlatform['server']
+  /** Every toast title shown so far. */
+  toasts: string[]
+  root: HTMLElement
+  /** Routes of the page stack, root first. */
+  stack(): string[]
+  top(): PageRecord
+  /** The top page's element. */
+  page(): HTMLElement
+  text(): string
+  find(selector: string): HTMLElement | null
+  click(selector: string): Promise<void>
+  type(selector: string, value: string): Promise<void>
+  open(url: string): Promise<void>
+  modal(): { title: string; content: string; showCancel: boolean } | null
+  answer(confirm: boolean): Promise<void>
+  loading(): string | null
+  storage<T = unknown>(key: string): T | undefined
+  flush(): Promise<void>
+  advance(ms: number): Promise<void>
+  reachBottom(): Promise<void>
+  pullDown(): Promise<void>
+  background(): Promise<void>
+  foreground(): Promise<void>
+  restart(): Promise<void>
+  tabLabels(): string[]
+  title(): string
+  unmount(): void
+}
+
+const live: Kit[] = []
+
+/** Lets pending replies, navigations and renders settle (no fake time passes). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await vi.advanceTimersByTimeAsync(0)
+    await navigationIdle()
+    await nextTick()
+  }
+}
+
+export async function startApp(options: StartOptions = {}): Promise<Kit> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const fake = createFakePlatform({
+    base: BaseApi,
+    platform: options.platform,
+    language: options.language,
+    locale: options.locale,
+    initialUrl: options.initialUrl,
+  })
+  for (const [key, value] of Object.entries(options.storage ?? {})) fake.memory.set(key, JSON.stringify(value))
+  for (const [key, handler] of Object.entries(options.routes ?? {})) fake.server.on(key, handler)
+  installPlatform(fake)
+  const toasts: string[] = []
+  const stopToasts = watch(
+    () => feedbackState.toast,
+    (t) => {
+      if (t) toasts.push(t.title)
+    },
+    { flush: 'sync' },
+  )
+
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const { start } = await import('@/startup')
+  let started = start(root)
+  const connectPush = async () => {
+    if (options.pushConnects !== false) {
+      await flush()
+      fake.push.succeed()
+    }
+  }
+  await started.ready
+  await connectPush()
+  await flush()
+
+  const restart = async () => {
+    started.app.unmount()
+    root.innerHTML = ''
+    started = start(root)
+    await started.ready
+    await connectPush()
+    await flush()
+  }
+  fake.onRestart = () => {
+    void restart()
+  }
+
+  const pageEl = (): HTMLElement => {
+    const el = root.querySelector<HTMLElement>(`section.page-frame[data-route="${topPage()?.route}"]:not([style*="display: none"])`)
+    if (!el) throw new Error('no page is shown')
+    return el
+  }
+
+  const kit: Kit = {
+    fake,
+    server: fake.server,
+    toasts,
+    root,
+    stack: () => stackState.stack.map((p) => p.route),
+    top: () => {
+      const t = topPage()
+      if (!t) throw new Error('no page open')
+      return t
+    },
+    page: pageEl,
+    text: () => pageEl().textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    find: (selector) => pageEl().querySelector<HTMLElement>(selector),
+    async click(selector) {
+      const el = pageEl().querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector)
+      if (!el) throw new Error(`nothing to click at ${selector}`)
+      el.click()
+      await flush()
+    },
+    async type(selector, value) {
+      const el = pageEl().querySelector<HTMLInputElement>(selector)
+      if (!el) throw new Error(`no input at ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flush()
+    },
+    async open(url) {
+      await navigateTo({ url })
+      await flush()
+    },
+    modal: () => {
+      const m = feedbackState.modals[0]
+      return m ? { title: m.title, content: m.content, showCancel: m.showCancel } : null
+    },
+    async answer(confirm) {
+      const m = feedbackState.modals[0]
+      if (!m) throw new Error('no modal is open')
+      answerModal(m.id, confirm)
+      await flush()
+    },
+    loading: () => feedbackState.loading?.title ?? null,
+    storage<T>(key: string) {
+      const text = fake.memory.get(key)
+      return text === undefined ? undefined : (JSON.parse(text) as T)
+    },
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    async reachBottom() {
+      runHook(kit.top(), 'reachBottom')
+      await flush()
+    },
+    async pullDown() {
+      setRefreshing(kit.top(), true)
+      await flush()
+    },
+    async background() {
+      fake.setVisible(false)
+      await flush()
+    },
+    async foreground() {
+      fake.setVisible(true)
+      await flush()
+    },
+    restart,
+    tabLabels: () => Array.from(root.querySelectorAll('.tab-label')).map((el) => el.textContent?.trim() ?? ''),
+    title: () => pageEl().querySelector('.nav-title')?.textContent?.trim() ?? '',
+    unmount() {
+      stopToasts()
+      started.app.unmount()
+      root.remove()
+      vi.useRealTimers()
+    },
+  }
+  live.push(kit)
+  return kit
+}
+
+/** Unmounts every kit a test started (run after each test). */
+export function cleanupKits(): void {
+  for (const kit of live.splice(0)) kit.unmount()
+}
+
+/** A reply envelope. */
+export const ok = (data?: unknown, msg = 'ok') => ({ code: 1, msg, data })
+export const refused = (msg: string, data?: unknown) => ({ code: 0, msg, data })

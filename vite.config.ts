@@ -1,0 +1,63 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** A production build refuses insecure server addresses, except loopback ones. */
+export function checkAddress(name: string, value: string, secure: string): string | null {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return `${name} is not a valid address: "${value}"`
+  }
+  if (url.protocol === `${secure}:` || LOOPBACK.has(url.hostname)) return null
+  return `${name} must use ${secure}:// (got "${value}"); only 127.0.0.1 and localhost may use plain addresses`
+}
+
+function settingsGuard(env: Record<string, string>): Plugin {
+  return {
+    name: 'talvessa-settings-guard',
+    apply: 'build',
+    buildStart() {
+      const problems = [
+        checkAddress('VITE_BASE_API', env.VITE_BASE_API || 'http://127.0.0.1:8787', 'https'),
+        checkAddress('VITE_WS_URL', env.VITE_WS_URL || 'ws://127.0.0.1:8787/ws', 'wss'),
+      ].filter((p): p is string => p !== null)
+      if (problems.length) this.error(`Insecure server settings:\n  ${problems.join('\n  ')}`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      settingsGuard(env),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // texts are plain strings: the translator needs no message compiler
+        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      },
+    },
+    define: {
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __VUE_OPTIONS_API__: 'true',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  }
+})
