@@ -103,6 +103,7 @@ export interface FakePlatform extends SystemServices {
   logs: { level: string; text: string }[]
   clipboard: string[]
   shared: unknown[]
+  savedImages: { fileName: string; size: number; type: string }[]
   shareFails: boolean
   phoneCalls: string[]
   opened: string[]
@@ -130,6 +131,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
     logs: [],
     clipboard: [],
     shared: [],
+    savedImages: [],
     shareFails: false,
     phoneCalls: [],
     opened: [],
@@ -174,6 +176,9 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
     async share(data) {
       if (fake.shareFails) throw new Error('share:fail')
       fake.shared.push(data)
+    },
+    async saveImage(image, fileName) {
+      fake.savedImages.push({ fileName, size: image.size, type: image.type })
     },
     appInfo: () => ({ appId: 'com.talvessa.app', versionCode: 138, versionName: '1.3.8' }),
     appLocale: () => locale ?? (options.language?.startsWith('zh') ? 'zh-Hans' : 'en'),

@@ -198,6 +198,21 @@ export function browserServices(identity: AppIdentity): SystemServices {
       if (typeof navigator.share !== 'function') throw new Error('share:fail not supported')
       await navigator.share(data)
     },
+    async saveImage(image, fileName) {
+      const file = new File([image], fileName, { type: image.type || 'image/png' })
+      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+        await navigator.share({ files: [file] })
+        return
+      }
+      const url = URL.createObjectURL(file)
+      const a = document.createElement('a')
+      a.href = url
+      a.download = fileName
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      setTimeout(() => URL.revokeObjectURL(url), 10000)
+    },
     appInfo: () => ({ ...identity }),
     appLocale: () => localStore.get(LOCALE_KEY) ?? localeOfLanguage(navigator.language),
     setAppLocale: (code) => localStore.set(LOCALE_KEY, code),

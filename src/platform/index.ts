@@ -67,6 +67,26 @@ export function shareWithSystem(data: { title?: string; text?: string; url?: str
   return sys().share(data)
 }
 
+export interface SocialShareOptions {
+  provider: string
+  /** Chat ("WXSceneSession") or timeline ("WXSceneTimeline"). */
+  scene: string
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+/** Shares to a social app; in the browser through the system share sheet, else a failure. */
+export function shareToSocial(options: SocialShareOptions): Promise<void> {
+  return sys().share({ title: options.title, text: options.summary, url: options.href })
+}
+
+/** Offers a finished picture (a poster) to the user to keep. */
+export function saveImage(image: Blob, fileName: string): Promise<void> {
+  return sys().saveImage(image, fileName)
+}
+
 export function getAppInfo(): { appId: string; versionCode: number; versionName: string } {
   return sys().appInfo()
 }

@@ -123,6 +123,8 @@ export interface SystemServices {
   openExternal(url: string): void
   /** Shares through the system share sheet; rejects when there is none. */
   share(data: { title?: string; text?: string; url?: string; files?: File[] }): Promise<void>
+  /** Offers a finished picture to the user: the share sheet with the file, else a download. */
+  saveImage(image: Blob, fileName: string): Promise<void>
   appInfo(): { appId: string; versionCode: number; versionName: string }
   /** Current app locale (last chosen, else from the device). */
   appLocale(): string
