@@ -1,12 +1,12 @@
 // Start-up, step by step in its fixed order.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, watch, type App as VueApp } from 'vue'
 import { createPlatform, getAppLocale, runApp } from '@/platform'
 import App from './App.vue'
 import { initPushClient } from '@/utils/goEasy'
 import { initRequestClient, $api } from '@/api/service'
 import { createTranslator, fallbackLocale, locales, type Translator } from '@/locale'
 import { installRouteGuard } from '@/utils/routeGuard'
-import { installUiKit } from '@/utils/uiKit'
+import { installUiKit, setUiKitLocale } from '@/utils/uiKit'
 import { entryPage, tabBar, windowDefaults } from '@/config/app'
 import { routes } from '@/config/routes'
 
@@ -40,6 +40,15 @@ export function start(target: string | Element): StartedApp {
   // 7. the translator, in the app's current locale, with the three tables
   const i18n = createTranslator(getAppLocale())
   app.use(i18n)
+  // the UI kit's own texts follow the translator
+  const stopKitLocale = watch(
+    i18n.global.locale,
+    (code) => {
+      setUiKitLocale(code).catch((err: unknown) => console.warn('UI kit language pack not loaded', err))
+    },
+    { immediate: true },
+  )
+  app.onUnmount(stopKitLocale)
   // 8. the root component; then launch, show and the entry page
   app.mount(target)
   const ready = runApp(entryPage)

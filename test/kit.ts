@@ -7,6 +7,7 @@ import { feedbackState, answerModal } from '@/platform/feedback'
 import { navigateTo, navigationIdle, runHook, setRefreshing, stackState, topPage, type PageRecord } from '@/platform/stack'
 import { BaseApi } from '@/config/settings'
 import type { PlatformName } from '@/platform/types'
+import type { Translator } from '@/locale'
 import type { FakeHandler } from './fakeServer'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
@@ -27,6 +28,8 @@ export interface StartOptions {
 
 export interface Kit {
   fake: FakePlatform
+  /** The running app's translator. */
+  i18n(): Translator
   server: FakePlatform['server']
   /** Every toast title shown so far. */
   toasts: string[]
@@ -123,6 +126,7 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
 
   const kit: Kit = {
     fake,
+    i18n: () => started.i18n,
     server: fake.server,
     toasts,
     root,

@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { LOCALE_CODES, locales, messages, rows } from './index'
+import { routeRows } from '@/config/routes'
+import { tabBar } from '@/config/app'
+
+const isMarker = (text: string) => /^-+$/.test(text)
+const keys = rows.filter((r) => !isMarker(r[1])).map((r) => r[0])
+/** Fragments that a language may leave empty. */
+const mayBeEmpty = new Set(['en:locale_gong', 'en:locale_month'])
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) && !path.includes(`${join('src', 'locale')}`) ? [path] : []
+  })
+}
+
+describe('translation tables', () => {
+  it('hold every key once, in the same order in all three languages', () => {
+    expect(new Set(rows.map((r) => r[0])).size).toBe(rows.length)
+    expect(keys).toHaveLength(721)
+    for (const code of LOCALE_CODES) expect(Object.keys(messages[code])).toEqual(rows.map((r) => r[0]))
+  })
+
+  it('give a non-empty text for every key in every language, fragments aside', () => {
+    const empty = rows.flatMap(([key, ...texts]) =>
+      LOCALE_CODES.filter((code, i) => texts[i].trim() === '' && !mayBeEmpty.has(`${code}:${key}`)).map((c) => `${c}:${key}`),
+    )
+    expect(empty).toEqual([])
+    expect(messages.en.locale_gong).toBe('')
+    expect(messages['zh-Hans'].locale_gong).toBe('共')
+  })
+
+  it('never make a key a path prefix of another key (dotted keys resolve as written)', () => {
+    const all = new Set(rows.map((r) => r[0]))
+    const clashes = [...all].filter((key) => key.split('.').slice(0, -1).some((_, i, parts) => all.has(parts.slice(0, i + 1).join('.'))))
+    expect(clashes).toEqual([])
+  })
+
+  it('give the configuration copy the same texts as the translator', () => {
+    for (const code of LOCALE_CODES) expect(locales[code]).toEqual(messages[code])
+  })
+
+  it('hold every key the code looks up, the route titles and tab labels', () => {
+    const used = new Set<string>()
+    for (const file of sourceFiles('src')) {
+      const text = readFileSync(file, 'utf8')
+      for (const m of text.matchAll(/(?<![\w.])\$?t\(\s*'([^'$]+)'/g)) used.add(m[1])
+      for (const m of text.matchAll(/(?<![\w.])\$?t\(\s*"([^"$]+)"/g)) used.add(m[1])
+    }
+    for (const [, titleKey] of routeRows) if (titleKey) used.add(titleKey)
+    for (const item of tabBar.list) used.add(item.text.replace(/%/g, ''))
+    expect(used.size).toBeGreaterThan(20)
+    expect([...used].filter((key) => !(key in messages.en))).toEqual([])
+  })
+
+  it.each([
+    ['en', 'kefu', '/h5/img/fix1_en.png'],
+    ['zh-Hans', 'kefu', '/h5/img/fix1.png'],
+    ['zh-Hant', 'kefu', '/h5/img/fix1_zh-Hant.png'],
+    ['en', 'offer', '/static/pjpen.png'],
+    ['zh-Hant', 'realname', '/h5/img/zao_sns.png'],
+  ] as const)('holds the %s picture address of %s', (code, key, path) => {
+    expect(messages[code][key].endsWith(path)).toBe(true)
+    expect(messages[code][key].startsWith('/static/') || messages[code][key].startsWith('http')).toBe(true)
+  })
+})
