@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { LOCALE_CODES, locales, messages, rows } from './index'
 import { routeRows } from '@/config/routes'
@@ -10,13 +8,12 @@ const keys = rows.filter((r) => !isMarker(r[1])).map((r) => r[0])
 /** Fragments that a language may leave empty. */
 const mayBeEmpty = new Set(['en:locale_gong', 'en:locale_month'])
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sourceFiles(path)
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) && !path.includes(`${join('src', 'locale')}`) ? [path] : []
-  })
-}
+// Every source file of the app but the tables and the tests, as text.
+const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/locale/**', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 
 describe('translation tables', () => {
   it('hold every key once, in the same order in all three languages', () => {
@@ -46,8 +43,8 @@ describe('translation tables', () => {
 
   it('hold every key the code looks up, the route titles and tab labels', () => {
     const used = new Set<string>()
-    for (const file of sourceFiles('src')) {
-      const text = readFileSync(file, 'utf8')
+    expect(Object.keys(sources).length).toBeGreaterThan(10)
+    for (const text of Object.values(sources)) {
       for (const m of text.matchAll(/(?<![\w.])\$?t\(\s*'([^'$]+)'/g)) used.add(m[1])
       for (const m of text.matchAll(/(?<![\w.])\$?t\(\s*"([^"$]+)"/g)) used.add(m[1])
     }

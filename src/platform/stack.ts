@@ -298,7 +298,15 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
 }
 
 /** Opens the first page: the address-bar page when it is known, else the entry page. */
+let entryRoute = ''
+
+/** The entry page's route, as the app started with it. */
+export function getEntryRoute(): string {
+  return entryRoute
+}
+
 export function openFirst(entry: string): Promise<void> {
+  entryRoute = entry
   const initial = sys().addressBar.initial()
   const target = initial && findRoute(parseUrl(initial).route) ? initial : `/${entry}`
   const def = findRoute(parseUrl(target).route)
