@@ -2,6 +2,7 @@ import { expect, openApp, test } from './fixtures'
 
 test('the app opens at phone size on the Home tab and switches tabs', async ({ page }) => {
   await openApp(page)
+  await page.locator('[data-test="splash-skip"]').click()
   const tabs = page.locator('.tab-bar .tab-label')
   await expect(tabs).toHaveText(['Home', 'Calendar', 'Classification', 'My'])
   await expect(page.locator('section.page-frame[data-route="pages/index/index"]')).toBeVisible()

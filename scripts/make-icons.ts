@@ -106,6 +106,48 @@ const icons: [string, Shape, RGB, number][] = [
   ['b44.png', person, VIOLET, 48],
   ['goback.png', back, DARK, 48],
   ['right.png', right, GREY, 32],
+  // course card: "start learning" mark
+  ['v2.png', union(ring(0.5, 0.5, 0.44, 0.09), triangle(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)), VIOLET, 48],
+  // share popup: targets (a coloured disc with the sign cut out), share button, poster logo
+  ...((): [string, Shape, RGB, number][] => {
+    const disc = circle(0.5, 0.5, 0.48)
+    const finder = (x: number, y: number) =>
+      union(minus(rect(x, y, x + 0.2, y + 0.2), rect(x + 0.04, y + 0.04, x + 0.16, y + 0.16)), rect(x + 0.07, y + 0.07, x + 0.13, y + 0.13))
+    const qr = union(
+      finder(0.26, 0.26), finder(0.54, 0.26), finder(0.26, 0.54),
+      rect(0.56, 0.56, 0.63, 0.63), rect(0.67, 0.67, 0.74, 0.74), rect(0.56, 0.68, 0.62, 0.74), rect(0.68, 0.56, 0.74, 0.62),
+    )
+    const eyes = union(circle(0.35, 0.4, 0.03), circle(0.47, 0.4, 0.03), circle(0.56, 0.56, 0.022), circle(0.65, 0.56, 0.022))
+    const bubbles = minus(
+      union(circle(0.41, 0.43, 0.2), triangle(0.27, 0.55, 0.24, 0.68, 0.38, 0.6), circle(0.6, 0.58, 0.15), triangle(0.7, 0.66, 0.76, 0.76, 0.62, 0.71)),
+      eyes,
+    )
+    // six blades: each a chord from the rim towards the centre, turned 60° from the last
+    const blade = (k: number) => {
+      const a = (k * Math.PI) / 3
+      const b = a + (2 * Math.PI) / 3
+      return line(0.5 + 0.27 * Math.cos(a), 0.5 + 0.27 * Math.sin(a), 0.5 + 0.1 * Math.cos(b), 0.5 + 0.1 * Math.sin(b), 0.05)
+    }
+    const aperture = union(ring(0.5, 0.5, 0.3, 0.06), ...[0, 1, 2, 3, 4, 5].map(blade))
+    const chain = union(ring(0.41, 0.59, 0.17, 0.065), ring(0.59, 0.41, 0.17, 0.065))
+    const share = union(
+      line(0.2, 0.45, 0.2, 0.85, 0.08), line(0.2, 0.85, 0.8, 0.85, 0.08), line(0.8, 0.85, 0.8, 0.45, 0.08),
+      line(0.5, 0.62, 0.5, 0.13, 0.08), line(0.5, 0.13, 0.33, 0.3, 0.08), line(0.5, 0.13, 0.67, 0.3, 0.08),
+    )
+    const square = union(
+      rect(0.04, 0.16, 0.96, 0.84), rect(0.16, 0.04, 0.84, 0.96),
+      circle(0.16, 0.16, 0.12), circle(0.84, 0.16, 0.12), circle(0.16, 0.84, 0.12), circle(0.84, 0.84, 0.12),
+    )
+    const letterT = union(rect(0.27, 0.25, 0.73, 0.36), rect(0.445, 0.25, 0.555, 0.77))
+    return [
+      ['q6.png', minus(disc, qr), [0xf5, 0x9a, 0x23], 96],
+      ['weixin145.png', minus(disc, bubbles), [0x07, 0xc1, 0x60], 96],
+      ['peng321.png', minus(disc, aperture), [0x3a, 0x8e, 0xe6], 96],
+      ['link249.png', minus(disc, chain), VIOLET, 96],
+      ['share2.png', share, DARK, 48],
+      ['logo.png', minus(square, letterT), VIOLET, 96],
+    ]
+  })(),
 ]
 writeFileSync('public/favicon.png', png(64, union(circle(0.5, 0.5, 0.46)), VIOLET))
 for (const [name, shape, color, size] of icons) writeFileSync(`${out}/${name}`, png(size, shape, color))

@@ -11,7 +11,8 @@ describe('request client', () => {
     await $api.post('/api/x', { a: 1 })
     kit.fake.memory.set('token', JSON.stringify('tok-1'))
     await $api.get('/api/y')
-    const [post, get] = kit.server.requests
+    const [post] = kit.server.sent('/api/x')
+    const [get] = kit.server.sent('/api/y')
     expect(Object.keys(post.headers).sort()).toEqual(['content-type', 'lang', 'requestId', 'token'])
     expect(post.headers).toMatchObject({ 'content-type': 'application/json', token: '', lang: 'zh-cns' })
     expect(post.headers.requestId).toMatch(/^\d{13}$/)
@@ -27,7 +28,7 @@ describe('request client', () => {
   ] as const)('%s sends %s with %s', async (verb, method, type) => {
     const kit = await startApp({ routes: { '/api/v': ok() } })
     await $api[verb]('/api/v', { name: 'a&b', n: 2 })
-    const req = kit.server.requests[0]
+    const [req] = kit.server.sent('/api/v')
     expect(req.method).toBe(method)
     expect(req.headers['content-type']).toBe(type)
     expect(req.body).toEqual(type === 'application/json' ? { name: 'a&b', n: 2 } : { name: 'a&b', n: '2' })
@@ -37,8 +38,9 @@ describe('request client', () => {
     const kit = await startApp({ routes: { '/api/e': ok() } })
     await $api.get('/api/e')
     await $api.post('/api/e')
-    expect(kit.server.requests[0].url).toMatch(/\/api\/e$/)
-    expect(kit.server.requests[1].rawBody).toBe('{}')
+    const [get, post] = kit.server.sent('/api/e')
+    expect(get.url).toMatch(/\/api\/e$/)
+    expect(post.rawBody).toBe('{}')
   })
 
   it('ends the sign-in on the expiry message: storage cleared, login relaunched, caller still answered', async () => {
@@ -88,10 +90,10 @@ describe('request client', () => {
     const kit = await startApp({ locale: 'en', routes: { '/api/l': ok() } })
     setAppLocale('zh-Hans')
     await $api.post('/api/l')
-    expect(kit.server.requests[0].headers.lang).toBe('en-us')
+    expect(kit.server.sent('/api/l')[0].headers.lang).toBe('en-us')
     await kit.restart()
     await $api.post('/api/l')
-    expect(kit.server.requests[1].headers.lang).toBe('zh-cn')
+    expect(kit.server.sent('/api/l')[1].headers.lang).toBe('zh-cn')
   })
 
   it.each([
@@ -102,13 +104,13 @@ describe('request client', () => {
   ])('maps locale %s to lang %s', async (locale, lang) => {
     const kit = await startApp({ locale, routes: { '/api/l': ok() } })
     await $api.post('/api/l')
-    expect(kit.server.requests[0].headers.lang).toBe(lang)
+    expect(kit.server.sent('/api/l')[0].headers.lang).toBe(lang)
   })
 
   it.each([UPLOAD_ROUTE, UPLOAD_ROUTE_LOWER])('uploads a picture to %s in field "image" with only the token header', async (route) => {
     const kit = await startApp({ storage: { token: 'up' }, routes: { [`POST ${route}`]: ok('http://img/1.png') } })
     const env = await uploadImage(new Blob(['x'], { type: 'image/png' }), { route })
-    const req = kit.server.requests[0]
+    const [req] = kit.server.sent(route)
     expect(req.upload).toMatchObject({ fieldName: 'image' })
     expect(req.headers).toEqual({ token: 'up' })
     expect(env?.data).toBe('http://img/1.png')

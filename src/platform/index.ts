@@ -131,3 +131,6 @@ export async function previewImage(options: { urls: string[]; current?: string |
 export function createPushClient(options: Parameters<ReturnType<typeof sys>['createPushClient']>[0]) {
   return sys().createPushClient(options)
 }
+
+/** The page record of the page whose setup is running (a component's own page). */
+export { currentPage } from './hooks'

@@ -25,6 +25,8 @@ export interface PageRecord {
   loaded: boolean
   /** The page is being refreshed by the pull-down gesture. */
   refreshing: boolean
+  /** When the page was opened (ms since the epoch). */
+  openedAt: number
 }
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -118,6 +120,7 @@ async function createPage(def: RouteDef, query: Query): Promise<PageRecord> {
     alive: true,
     loaded: false,
     refreshing: false,
+    openedAt: Date.now(),
   }) as PageRecord
 }
 

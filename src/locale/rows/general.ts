@@ -48,7 +48,7 @@ export const generalRows: readonly LocaleRow[] = [
   ['locale_live_wei', 'Bidding', '委托竞拍', '委託競拍'],
   ['locale_live_weis', 'Absentee Bidding Open', '委托竞拍中', '委託競拍中'],
   ['locale_live_yu', 'Auction Preview', '预展中', '預展中'],
-  ['locale_homefive', 'New Preview Location', '最新预展', '最新預展'],
+  ['locale_homefive', 'New Preview Location', '新上拍场', '新上拍場'],
   ['locale_service', 'Customer Support', '客服中心', '客服中心'],
   ['locale_home', 'Home', '首页', '首頁'],
   ['locale_calendar', 'Calendar', '日历', '日曆'],

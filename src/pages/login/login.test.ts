@@ -28,10 +28,11 @@ describe('login page', () => {
     ['nothing at all', '', '', false, 'Enter Phone Number'],
   ])('refuses to sign in with %s', async (_name, mobile, code, tick, toast) => {
     const kit = await loginPage()
+    const before = kit.server.requests.length
     await fill(kit, mobile, code, tick)
     await kit.click('[data-test="login"]')
     expect(kit.toasts).toEqual([toast])
-    expect(kit.server.requests).toEqual([])
+    expect(kit.server.requests.slice(before)).toEqual([])
   })
 
   it('signs in: token, then the user record and its channel, then the My tab after 1500 ms', async () => {
