@@ -45,7 +45,9 @@ describe('control routes', () => {
     ['no connection (in-process call)', undefined],
   ])('refuse requests from %s with a 403 envelope', async (_name, env) => {
     const { app } = setup()
-    for (const [path, method] of [['/__devapi/reset', 'POST'], ['/__devapi/health', 'GET'], ['/__devapi/sign-in', 'POST']]) {
+    for (const [path, method] of [
+      ['/__devapi/reset', 'POST'], ['/__devapi/health', 'GET'], ['/__devapi/sign-in', 'POST'], ['/__devapi/news', 'POST'],
+    ]) {
       const r = await call(app, path, { method }, env)
       expect(r.status).toBe(403)
       expect(r.body).toMatchObject({ code: 0, data: null })
@@ -89,6 +91,28 @@ describe('control routes', () => {
     const { token } = r.body.data as { token: string }
     const info = await call(app, '/api/user/userinfo', { json: {}, headers: { token } })
     expect(info.body.data).toMatchObject({ mobile: '13800138000', name: '林墨' })
+  })
+
+  it('sets the bodies of a notice as sent, creates an unknown one, and reset puts the seed back', async () => {
+    const { app } = setup()
+    const news = async (id: number) => ((await call(app, '/api/user/news', { json: { id } })).body.data as Record<string, unknown>[])[0]
+    const seeded = await news(13)
+    const hostile = ' <img src=x onerror="window.__pwned=1"><p>body</p>\n'
+
+    const r = await call(app, '/__devapi/news', { json: { id: 13, content_en: hostile } }, LOOPBACK)
+    expect(r.body.code).toBe(1)
+    expect(await news(13)).toEqual({ ...seeded, content_en: hostile })
+
+    await call(app, '/__devapi/news', { json: { id: '9001', content: '<p>简</p>', content_cns: '', content_en: '<p>en</p>' } }, LOOPBACK)
+    expect(await news(9001)).toMatchObject({ id: 9001, title_en: '', content: '<p>简</p>', content_cns: '', content_en: '<p>en</p>' })
+
+    const bad = await call(app, '/__devapi/news', { json: { id: 13, content: ['<p>'] } }, LOOPBACK)
+    expect(bad.body).toMatchObject({ code: 0, msg: '参数格式错误：content' })
+    expect((await call(app, '/__devapi/news', { json: { content: '' } }, LOOPBACK)).body.code).toBe(0)
+
+    await call(app, '/__devapi/reset', { method: 'POST' }, LOOPBACK)
+    expect(await news(13)).toEqual(seeded)
+    expect((await call(app, '/api/user/news', { json: { id: 9001 } })).body.data).toEqual([])
   })
 
   it('delays API replies by the delay setting, not the control routes', async () => {
