@@ -3,20 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** A production build refuses insecure server addresses, except loopback ones. */
-export function checkAddress(name: string, value: string, secure: string): string | null {
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    return `${name} is not a valid address: "${value}"`
-  }
-  if (url.protocol === `${secure}:` || LOOPBACK.has(url.hostname)) return null
-  return `${name} must use ${secure}:// (got "${value}"); only 127.0.0.1 and localhost may use plain addresses`
-}
+import { checkAddress } from './scripts/build-settings'
 
 function settingsGuard(env: Record<string, string>): Plugin {
   return {

@@ -25,9 +25,9 @@ export default defineConfig({
       },
       {
         test: {
-          name: 'dev-api',
+          name: 'node',
           environment: 'node',
-          include: ['dev-api/**/*.test.ts'],
+          include: ['dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

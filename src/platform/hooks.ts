@@ -2,6 +2,8 @@
 import { inject, type InjectionKey } from 'vue'
 import type { HookName, PageRecord } from './stack'
 import type { Query } from './url'
+import type { SocketTask } from './types'
+import { sys } from './services'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -81,6 +83,31 @@ export function usePullDown(): { stop(): void } {
   return {
     stop: () => {
       page.refreshing = false
+    },
+  }
+}
+
+/**
+ * Sockets that belong to the page: closed when it is unloaded, and their handlers never
+ * run after that.
+ */
+export function usePageSockets(): { connect(url: string, timeout: number): SocketTask } {
+  const page = currentPage()
+  return {
+    connect(url, timeout) {
+      const task = sys().connectSocket(url, timeout)
+      const live = <A extends unknown[]>(cb: (...a: A) => void) => (...a: A) => {
+        if (page.alive) cb(...a)
+      }
+      page.cleanups.push(() => task.close())
+      return {
+        send: (text) => task.send(text),
+        close: (code, reason) => task.close(code, reason),
+        onOpen: (cb) => task.onOpen(live(cb)),
+        onMessage: (cb) => task.onMessage(live(cb)),
+        onClose: (cb) => task.onClose(live(cb)),
+        onError: (cb) => task.onError(live(cb)),
+      }
     },
   }
 }

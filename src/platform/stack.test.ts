@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref } from 'vue'
 import {
   createPlatform, getCurrentPages, installPlatform, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload,
-  page, reLaunch, redirectTo, runApp, switchTab, usePageTimers, PlatformShell, onLaunch, onAppHide, onAppShow,
+  page, reLaunch, redirectTo, runApp, switchTab, usePageTimers, usePageSockets, PlatformShell, onLaunch, onAppHide, onAppShow,
   showLoading, type PlatformConfig, type Query,
 } from '@/platform'
 import { stackState } from './stack'
@@ -13,13 +13,16 @@ import { createFakePlatform } from '@test/fakePlatform'
 const events: string[] = []
 const queries: Record<string, Query> = {}
 const delayed = vi.fn()
+const frames: string[] = []
 
 function testPage(name: string) {
   return defineComponent({
     setup() {
       const n = ref(0)
       const timers = usePageTimers()
+      const sockets = usePageSockets()
       onLoad((q) => {
+        if (q.socket) sockets.connect('ws://live', 60000).onMessage((text) => frames.push(`${name}:${text}`))
         queries[name] = q
         events.push(`${name}:load`)
         if (q.later) timers.after(1500, () => delayed(name))
@@ -207,6 +210,21 @@ describe('page stack', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(1500)
     expect(delayed).toHaveBeenCalledWith('p/two')
+    t.done()
+  })
+
+  it('closes a page socket on unload and runs none of its handlers after', async () => {
+    const t = await boot()
+    frames.length = 0
+    await navigateTo({ url: '/p/one?socket=1' })
+    await flush()
+    const socket = t.fake.sockets[0]
+    socket.receive('a')
+    await navigateBack()
+    await flush()
+    expect(socket.closed).toBe(true)
+    socket.receive('b')
+    expect(frames).toEqual(['p/one:a'])
     t.done()
   })
 

@@ -56,8 +56,11 @@ describe('login page', () => {
     expect(kit.stack()).toEqual(['pages/my/index'])
   })
 
-  it('keeps the sign-in but stores no record when the user record fails', async () => {
-    const kit = await loginPage({ 'POST /api/login/login': ok({ token: 't' }), 'POST /api/user/userinfo': FAIL })
+  it.each([
+    ['fails', FAIL],
+    ['is refused without data', refused('用户不存在')],
+  ])('keeps the sign-in but stores no record when the user record %s', async (_n, reply) => {
+    const kit = await loginPage({ 'POST /api/login/login': ok({ token: 't' }), 'POST /api/user/userinfo': reply })
     await fill(kit, '1', '2', true)
     await kit.click('[data-test="login"]')
     expect(kit.storage('token')).toBe('t')
@@ -99,6 +102,7 @@ describe('login page', () => {
   it.each([
     ['a refusal', refused('手机号不能为空'), '手机号不能为空'],
     ['no reply', FAIL, 'Request Failed'],
+    ['a reply that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }, 'Request Failed'],
   ])('shows a toast and starts no countdown on %s of the code request', async (_n, reply, toast) => {
     const kit = await loginPage({ 'POST /api/index/alysendsms': reply })
     await kit.click('[data-test="get-code"]')
