@@ -69,6 +69,8 @@ export function shareWithSystem(data: { title?: string; text?: string; url?: str
 
 export interface SocialShareOptions {
   provider: string
+  /** What is shared: 0 a web page (title, summary, link, picture). */
+  type?: number
   /** Chat ("WXSceneSession") or timeline ("WXSceneTimeline"). */
   scene: string
   title?: string

@@ -25,8 +25,6 @@ export interface PageRecord {
   loaded: boolean
   /** The page is being refreshed by the pull-down gesture. */
   refreshing: boolean
-  /** When the page was opened (ms since the epoch). */
-  openedAt: number
 }
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -120,7 +118,6 @@ async function createPage(def: RouteDef, query: Query): Promise<PageRecord> {
     alive: true,
     loaded: false,
     refreshing: false,
-    openedAt: Date.now(),
   }) as PageRecord
 }
 

@@ -48,7 +48,7 @@ describe('CustomPainter', () => {
     expect(wrapper.find('[data-test="poster-picture"]').attributes('src')).toMatch(/^blob:/)
   })
 
-  it('wraps a long tip within 380 units and keeps a long title to two lines', async () => {
+  it('wraps a long tip within 380 units and a long title within the picture width, cutting neither', async () => {
     // the fake surface measures every character as wide as the font size (26 and 32 units)
     const tip = '实时同步、委托拍卖，艺通寰宇，键定乾坤！'
     await painter({ title: 'A'.repeat(40), tip })
@@ -57,8 +57,8 @@ describe('CustomPainter', () => {
     expect(tipLines.join('')).toBe(tip)
     expect(tipLines.every((line) => [...line].length * 26 <= 380)).toBe(true)
     const titleLines = drawn.filter((o) => o.font.startsWith('bold 32px')).map((o) => o.text)
-    expect(titleLines).toHaveLength(2)
-    expect(titleLines[1].endsWith('…')).toBe(true)
+    expect(titleLines.join('')).toBe('A'.repeat(40))
+    expect(titleLines.length).toBeGreaterThan(2)
     expect(titleLines.every((line) => [...line].length * 32 <= 500)).toBe(true)
   })
 

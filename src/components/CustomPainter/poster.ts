@@ -102,9 +102,9 @@ export async function drawPoster(surface: PainterSurface, input: PosterInput): P
   const measure = canvas.getContext('2d')
   if (!measure) throw new Error('poster: no 2d drawing context')
   measure.font = `bold 32px ${FONT}`
-  const titleLines = input.title ? wrapText(measure, input.title, PICTURE, 2) : []
+  const titleLines = input.title ? wrapText(measure, input.title, PICTURE, Infinity) : []
   measure.font = `bold 26px ${FONT}`
-  const tipLines = input.tip ? wrapText(measure, input.tip, TIP_WIDTH, 4) : []
+  const tipLines = input.tip ? wrapText(measure, input.tip, TIP_WIDTH, Infinity) : []
 
   const rowTop = TITLE_TOP + titleLines.length * TITLE_LINE + 20
   const captionTop = rowTop + QR + 14

@@ -115,8 +115,8 @@ describe('SharePopup: WeChat', () => {
   const link = `${WEB}/subPackages/other/live_preview?id=12?_t=${OPENED}`
 
   it.each<[string, number, { provider: string; scene: string; title: string; summary?: string }]>([
-    ['chat', 2, { provider: 'weixin', scene: 'WXSceneSession', title: 'Qing vase Kelvaro Auctions', summary: 'Kelvaro Auctions' }],
-    ['timeline', 3, { provider: 'weixin', scene: 'WXSceneTimeline', title: 'Qing vase  Kelvaro Auctions' }],
+    ['chat', 2, { provider: 'weixin', type: 0, scene: 'WXSceneSession', title: 'Qing vase Kelvaro Auctions', summary: 'Kelvaro Auctions' }],
+    ['timeline', 3, { provider: 'weixin', type: 0, scene: 'WXSceneTimeline', title: 'Qing vase  Kelvaro Auctions' }],
   ])('shares to the %s with its title, summary, link and picture; the popup stays open', async (_name, id, expected) => {
     const { kit, tap, sheetOpen } = await shareFrom('/subPackages/other/live_preview?id=12', LOT)
     await tap('[data-test="share"]')
