@@ -15,6 +15,7 @@ function settingsGuard(env: Record<string, string>): Plugin {
         checkAddress('VITE_WS_URL', env.VITE_WS_URL || 'ws://127.0.0.1:8787/ws', 'wss'),
       ].filter((p): p is string => p !== null)
       if (problems.length) this.error(`Insecure server settings:\n  ${problems.join('\n  ')}`)
+      if (!env.VITE_GOEASY_APPKEY) this.warn('VITE_GOEASY_APPKEY is empty: this build creates no push client')
     },
   }
 }

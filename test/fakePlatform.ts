@@ -109,6 +109,8 @@ export interface FakePlatform extends SystemServices {
   opened: string[]
   addressHistory: string[]
   restarts: number
+  /** Times the system back control left the app. */
+  left: number
   pickedImages: PickedImage[]
   networkTypeValue: NetworkType
   platformName: PlatformName
@@ -137,6 +139,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
     opened: [],
     addressHistory: [],
     restarts: 0,
+    left: 0,
     pickedImages: [],
     networkTypeValue: 'wifi',
     platformName: options.platform ?? 'web',
@@ -193,6 +196,9 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
       initial: () => options.initialUrl ?? '',
       show: (url) => void fake.addressHistory.push(url),
       onBack: (cb) => void back.push(cb),
+      leave: () => {
+        fake.left += 1
+      },
     },
     onVisibility: (cb) => void visibility.push(cb),
     log: (level, ...args) => {

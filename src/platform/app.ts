@@ -89,7 +89,9 @@ export async function runApp(entry: string): Promise<void> {
       setAppVisible(visible)
     })
     sys().addressBar.onBack(() => {
-      void navigateBack().catch(() => undefined)
+      // on the root page the system back control leaves the app
+      if (stackState.stack.length <= 1) sys().addressBar.leave()
+      else void navigateBack().catch(() => undefined)
     })
   }
   runRoot(rootHooks.launch, 'launch')

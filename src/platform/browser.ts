@@ -15,16 +15,35 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * Fetches under a time-out that covers the whole exchange, body included: `read` runs
+ * before the timer is cleared.
+ */
+async function send<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    return await read(res)
   } catch (err) {
     throw new Error(ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message}`)
   } finally {
     clearTimeout(timer)
   }
+}
+
+const asReply = async (res: Response): Promise<HttpReply> => ({
+  statusCode: res.status,
+  header: headersOf(res),
+  body: await res.text(),
+})
+
+/** Where a diagnostic line comes from: the first caller outside the platform layer. */
+function origin(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(1)
+  const frame = frames.find((f) => !/\/platform\/|node_modules/.test(f)) ?? frames[frames.length - 1] ?? ''
+  const m = /\(?([^()\s]+:\d+):\d+\)?\s*$/.exec(frame)
+  return m ? m[1].replace(/^.*\/(src|assets)\//, '$1/') : ''
 }
 
 function platformOf(ua: string): PlatformName {
@@ -113,6 +132,7 @@ function addressBar(): AddressBar {
         backHandler?.()
       })
     },
+    leave: () => history.back(),
   }
 }
 
@@ -146,20 +166,18 @@ export function browserServices(identity: AppIdentity): SystemServices {
       const { default: GoEasy } = await import('goeasy')
       return GoEasy.getInstance(options)
     },
-    async request(req: HttpRequest): Promise<HttpReply> {
-      const res = await send(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout)
-      return { statusCode: res.status, header: headersOf(res), body: await res.text() }
-    },
+    request: (req: HttpRequest) => send(req.url, { method: req.method, headers: req.header, body: req.body }, req.timeout, asReply),
     async upload(req: UploadRequest): Promise<HttpReply> {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.fieldName, req.file, req.fileName)
-      const res = await send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout)
-      return { statusCode: res.status, header: headersOf(res), body: await res.text() }
+      return send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout, asReply)
     },
     async download(url, header, timeout): Promise<DownloadReply> {
-      const res = await send(url, { headers: header }, timeout)
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(await res.blob()) }
+      return send(url, { headers: header }, timeout, async (res) => ({
+        statusCode: res.status,
+        tempFilePath: URL.createObjectURL(await res.blob()),
+      }))
     },
     connectSocket: socket,
     store: localStore,
@@ -222,6 +240,9 @@ export function browserServices(identity: AppIdentity): SystemServices {
     },
     addressBar: addressBar(),
     onVisibility: (cb) => document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible')),
-    log: (level, ...args) => console[level](...args),
+    log: (level, ...args) => {
+      const from = origin()
+      console[level](...args, ...(from ? [`(${from})`] : []))
+    },
   }
 }

@@ -189,13 +189,17 @@ describe('page stack', () => {
     again.done()
   })
 
-  it('opens the Home tab for an unknown address and goes back on the system back control', async () => {
+  it('opens the Home tab for an unknown address; the system back control goes back, and leaves on the root', async () => {
     const t = await boot('/no/such/page?x=1')
     expect(t.stack()).toEqual(['tab/a'])
     await navigateTo({ url: '/p/one' })
     t.fake.pressBack()
     await flush()
     expect(t.stack()).toEqual(['tab/a'])
+    expect(t.fake.left).toBe(0)
+    t.fake.pressBack()
+    await flush()
+    expect(t.fake.left).toBe(1)
     t.done()
   })
 

@@ -78,6 +78,8 @@ export interface AddressBar {
   show(url: string): void
   /** The user pressed the system back control. */
   onBack(cb: () => void): void
+  /** Back on the root page: the app is left. */
+  leave(): void
 }
 
 /** The hosted publish/subscribe push service's client, as far as the app uses it. */

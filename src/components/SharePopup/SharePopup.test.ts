@@ -114,7 +114,7 @@ describe('SharePopup: the link', () => {
 describe('SharePopup: WeChat', () => {
   const link = `${WEB}/subPackages/other/live_preview?id=12?_t=${OPENED}`
 
-  it.each<[string, number, { provider: string; scene: string; title: string; summary?: string }]>([
+  it.each<[string, number, { provider: string; type: number; scene: string; title: string; summary?: string }]>([
     ['chat', 2, { provider: 'weixin', type: 0, scene: 'WXSceneSession', title: 'Qing vase Kelvaro Auctions', summary: 'Kelvaro Auctions' }],
     ['timeline', 3, { provider: 'weixin', type: 0, scene: 'WXSceneTimeline', title: 'Qing vase  Kelvaro Auctions' }],
   ])('shares to the %s with its title, summary, link and picture; the popup stays open', async (_name, id, expected) => {
