@@ -10,6 +10,13 @@ import { createLiveHub } from './live'
 import { controlRoutes } from './routes/control'
 import { frameRoutes } from './routes/frame'
 import { mediaRoutes } from './routes/media'
+import { homeRoutes } from './routes/home'
+import { calendarRoutes } from './routes/calendar'
+import { catalogueRoutes } from './routes/catalogue'
+import { sessionRoutes } from './routes/session'
+import { lotRoutes } from './routes/lot'
+import { meetingRoutes } from './routes/meeting'
+import { consignRoutes } from './routes/consign'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -91,6 +98,13 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   controlRoutes(app, deps, initial, remoteAddress)
   frameRoutes(app, deps)
   mediaRoutes(app, deps)
+  homeRoutes(app, deps)
+  calendarRoutes(app, deps)
+  catalogueRoutes(app, deps)
+  sessionRoutes(app, deps)
+  lotRoutes(app, deps)
+  meetingRoutes(app, deps)
+  consignRoutes(app, deps)
 
   app.notFound((c) => fail(c, msgs.notFound, 404))
   app.onError((err, c) => {

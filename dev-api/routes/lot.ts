@@ -1,0 +1,7 @@
+// Routes of the lot pages.
+import type { Hono } from 'hono'
+import type { AppEnv, Deps } from '../http'
+
+export function lotRoutes(_app: Hono<AppEnv>, _deps: Deps): void {
+  // added with the pages that call them
+}
