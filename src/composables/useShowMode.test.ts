@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startApp, ok, refused } from '@test/kit'
+import { FAIL } from '@test/fakeServer'
+import { useShowMode } from './useShowMode'
+
+// A page that shows which mode it is in.
+const Probe = defineComponent({
+  setup() {
+    const { isShowM, full, buyNow } = useShowMode()
+    return () => h('p', { 'data-test': 'mode' }, `${String(isShowM.value)} ${full.value} ${buyNow.value}`)
+  },
+})
+
+describe('display switch', () => {
+  it.each([
+    ['1', ok({ check: 1 }), '1 true false'],
+    ['"2" as text', ok({ check: '2' }), '2 false true'],
+    ['another value', ok({ check: 0 }), '0 false false'],
+    ['a refusal', refused('x'), 'null false false'],
+    ['no reply', FAIL, 'null false false'],
+  ])('reads %s', async (_n, reply, shown) => {
+    const kit = await startApp({ routes: { 'GET /fc/Api/isShowM': reply } })
+    const { routes } = await import('@/config/routes')
+    const row = routes.find((r) => r.path === 'subPackages/other/remind')
+    if (!row) throw new Error('route missing')
+    const load = row.load
+    row.load = async () => Probe
+    try {
+      await kit.open('/subPackages/other/remind')
+    } finally {
+      row.load = load
+    }
+    expect(kit.find('[data-test="mode"]')?.textContent).toBe(shown)
+    expect(kit.server.sent('GET /fc/Api/isShowM')).toHaveLength(1)
+  })
+})

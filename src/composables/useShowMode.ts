@@ -1,0 +1,31 @@
+// The server's display switch, read by each page that needs it when it loads:
+// 1 the full auction app, 2 the reduced mode with a buy-now bar, anything else (and the
+// time before the answer, and a failed call) a plain catalogue.
+import { computed, ref } from 'vue'
+import { onLoad, warn } from '@/platform'
+import { getFcApiIsShowM } from '@/api'
+import { envelopeOf } from '@/api/types'
+import { code } from '@/utils/auction'
+
+export function useShowMode() {
+  const isShowM = ref<number | null>(null)
+
+  async function load(): Promise<void> {
+    try {
+      const env = envelopeOf(await getFcApiIsShowM())
+      if (env?.code === 1 && env.data && typeof env.data === 'object') isShowM.value = code(env.data.check)
+    } catch (err) {
+      warn('display switch not read', err instanceof Error ? err.message : err)
+    }
+  }
+
+  onLoad(() => load())
+
+  return {
+    isShowM,
+    /** Prices, estimates, states, deposits and bidding show. */
+    full: computed(() => isShowM.value === 1),
+    /** The buy-now bar shows instead. */
+    buyNow: computed(() => isShowM.value === 2),
+  }
+}
