@@ -17,6 +17,7 @@ import { sessionRoutes } from './routes/session'
 import { lotRoutes } from './routes/lot'
 import { meetingRoutes } from './routes/meeting'
 import { consignRoutes } from './routes/consign'
+import { liveRoutes } from './routes/live'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -105,6 +106,7 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   lotRoutes(app, deps)
   meetingRoutes(app, deps)
   consignRoutes(app, deps)
+  liveRoutes(app, deps)
 
   app.notFound((c) => fail(c, msgs.notFound, 404))
   app.onError((err, c) => {
