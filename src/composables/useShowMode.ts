@@ -19,7 +19,12 @@ export function useShowMode() {
     }
   }
 
-  onLoad(() => load())
+  // the read made at load, for pages that wait for it before they go on
+  let reading: Promise<void> = Promise.resolve()
+  onLoad(() => {
+    reading = load()
+    return reading
+  })
 
   return {
     isShowM,
@@ -27,5 +32,7 @@ export function useShowMode() {
     full: computed(() => isShowM.value === 1),
     /** The buy-now bar shows instead. */
     buyNow: computed(() => isShowM.value === 2),
+    /** Settles once the read made at load has been answered or has failed; it never rejects. */
+    read: (): Promise<void> => reading,
   }
 }

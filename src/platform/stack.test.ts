@@ -203,6 +203,15 @@ describe('page stack', () => {
     t.done()
   })
 
+  it('goes back to the entry page from a first page opened from an address', async () => {
+    const t = await boot('/p/two')
+    expect(t.stack()).toEqual(['p/two'])
+    await navigateBack()
+    await flush()
+    expect(t.stack()).toEqual(['tab/a'])
+    t.done()
+  })
+
   it('drops a delayed action of a page that was unloaded', async () => {
     const t = await boot()
     await navigateTo({ url: '/p/one?later=1' })

@@ -287,7 +287,11 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return enqueue(async () => {
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     const stack = stackState.stack
-    if (stack.length <= 1) return
+    if (stack.length <= 1) {
+      // a first page opened from an address has nothing below: back leads to the entry page
+      if (stack[0] && !stack[0].def.tab && entryRoute) reLaunch({ url: `/${entryRoute}` }).catch(() => undefined)
+      return
+    }
     const keep = Math.max(1, stack.length - delta)
     const closing = stack.slice(keep).reverse()
     stackState.stack = stack.slice(0, keep)
