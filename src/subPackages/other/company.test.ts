@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest'
+import { startApp, ok, refused, type Kit } from '@test/kit'
+import { FAIL, type FakeHandler } from '@test/fakeServer'
+
+const DETAILS = 'POST /api/auction/enterprise_details'
+const FOLLOW = 'POST /api/user/collection'
+
+function row(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id, cover_image: `https://img.example/s${id}.png`, name: `Session ${id}`, m_name: 'Spring Sale', min: 1001, max: 1004,
+    tot: 4, browse_num: 150, ratio: 5, type: 1, status: 3, start_time: `2026-05-0${id} 10:00`, ...fields,
+  }
+}
+
+function company(fields: Record<string, unknown> = {}, auction: unknown[] = [row(1)]) {
+  return {
+    info: {
+      name: 'Linden & Crowe', firm_brand: 'https://img.example/firm3.png', firm_profile: 'A London house.',
+      deal_contract: '<p>Premium 25%</p><script>window.__pwned=1</script>', collection: 0, sp_rules: 'Rules',
+      contact_number: '+44 20 7000 0003', email: 'asianart@lindencrowe.example', easyname: 'L&C', re_contact: 'WhatsApp',
+      ...fields,
+    },
+    auction,
+  }
+}
+
+async function openCompany(reply: FakeHandler, options: { signedIn?: boolean; mid?: string; delay?: number; locale?: string } = {}): Promise<Kit> {
+  const kit = await startApp({ locale: options.locale ?? 'en', storage: options.signedIn === false ? {} : { token: 'tok' } })
+  kit.server.on(DETAILS, reply, { delay: options.delay })
+  // the Home tab underneath reports its own loads; keep only this page's toasts
+  kit.toasts.splice(0)
+  await kit.open(`/subPackages/other/company?mid=${options.mid ?? '3'}`)
+  return kit
+}
+
+const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+const all = (kit: Kit, selector: string) =>
+  Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+
+async function openTab(kit: Kit, index: number): Promise<void> {
+  const tabs = kit.page().querySelectorAll<HTMLElement>('.van-tab')
+  tabs[index].click()
+  await kit.flush()
+}
+
+describe('company page', () => {
+  it('loads the company of its query behind "加载中.." and shows the header and the recent sessions', async () => {
+    const kit = await openCompany(ok(company()), { mid: '3', delay: 100 })
+    expect(kit.loading()).toBe('加载中..')
+    await kit.advance(100)
+    expect(kit.loading()).toBeNull()
+    expect(kit.server.sent('/api/auction/enterprise_details').map((r) => r.body)).toEqual([{ id: '3' }])
+    expect(text(kit, '[data-test="bar-title"]')).toBe('Details of the Auction Company')
+    expect(text(kit, '[data-test="company-name"]')).toBe('Linden & Crowe')
+    expect(kit.find('[data-test="company-logo"]')?.getAttribute('src')).toBe('https://img.example/firm3.png')
+    expect(text(kit, '[data-test="follow"]')).toBe('Attention')
+    expect(all(kit, '.van-tab')).toEqual(['Recent Auctions', 'Corporate Information'])
+    expect(all(kit, '[data-test="session-name"]')).toEqual(['Session 1'])
+    expect(all(kit, '[data-test="session-meeting"]')).toEqual(['Spring Sale'])
+    expect(all(kit, '[data-test="session-lots"]')).toEqual(['Lot1001 - Lot1004'])
+    expect(all(kit, '[data-test="session-count"]')).toEqual(['4Pieces'])
+    expect(all(kit, '[data-test="session-views"]')).toEqual(['150Circusee'])
+    // the contacts are carried, not shown
+    expect(kit.text()).not.toContain('+44 20 7000 0003')
+    expect(kit.text()).not.toContain('asianart@lindencrowe.example')
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('counts the lots with "共" and "件" in Chinese', async () => {
+    const kit = await openCompany(ok(company()), { locale: 'zh-Hans' })
+    expect(all(kit, '[data-test="session-count"]')).toEqual(['共4件'])
+    expect(all(kit, '[data-test="session-views"]')).toEqual(['150围观'])
+  })
+
+  it.each([
+    ['a live session with a ratio', { type: 1, ratio: 5, status: 4 }, ['Deposit 1:5', 'Synchronous Auction'], 'Live', '#db53b1'],
+    ['an entrust-only session with a ratio', { type: 2, ratio: 8, status: 3 }, ['Bidding'], 'Auction Preview', '#a78dd2'],
+    ['a live session without a ratio', { type: '1', ratio: 0, status: '5' }, ['Synchronous Auction'], 'Auction Concluded', '#a3a2a2'],
+  ])('shows for %s the badges and the state', async (_name, fields, badges, state, color) => {
+    const kit = await openCompany(ok(company({}, [row(1, fields)])))
+    expect(all(kit, '[data-test="session-badges"] .badge')).toEqual(badges)
+    expect(text(kit, '[data-test="session-state"]')).toBe(state)
+    expect(kit.find('[data-test="session-state"]')?.style.background).toBe(color)
+    expect(text(kit, '[data-test="session-time"]')).toBe('2026-05-01 10:00')
+  })
+
+  it('opens the session page from a row', async () => {
+    const kit = await openCompany(ok(company({}, [row(1), row(2)])))
+    kit.page().querySelectorAll<HTMLElement>('[data-test="session"]')[1].click()
+    await kit.flush()
+    expect(kit.top().route).toBe('subPackages/other/sales_floor_asd')
+    expect(kit.top().query).toEqual({ id: '2' })
+  })
+
+  it('shows the profile and the sanitised terms on the second tab, and no profile label when it is empty', async () => {
+    const kit = await openCompany(ok(company()))
+    expect(kit.find('[data-test="corporate"]')).toBeNull()
+    await openTab(kit, 1)
+    expect(kit.find('[data-test="auctions"]')).toBeNull()
+    expect(text(kit, '[data-test="profile-label"]')).toBe('Company Profile')
+    expect(text(kit, '[data-test="profile"]')).toBe('A London house.')
+    expect(text(kit, '[data-test="terms-label"]')).toBe('Auction Terms')
+    expect(kit.find('[data-test="terms"] p')?.textContent).toBe('Premium 25%')
+    expect(kit.find('[data-test="terms"] script')).toBeNull()
+    await openTab(kit, 0)
+    expect(kit.find('[data-test="auctions"]')).not.toBeNull()
+
+    const bare = await openCompany(ok(company({ firm_profile: '' })))
+    await openTab(bare, 1)
+    expect(bare.find('[data-test="profile-label"]')).toBeNull()
+    expect(text(bare, '[data-test="terms-label"]')).toBe('Auction Terms')
+  })
+
+  it('shows "No data" for a company without sessions', async () => {
+    const kit = await openCompany(ok(company({}, [])))
+    expect(text(kit, '[data-test="empty-state"]')).toBe('No data')
+  })
+
+  it('shows a signed-out user no follow button and the rest of the page', async () => {
+    const kit = await openCompany(ok(company()), { signedIn: false })
+    expect(kit.find('[data-test="follow"]')).toBeNull()
+    expect(text(kit, '[data-test="company-name"]')).toBe('Linden & Crowe')
+    expect(all(kit, '[data-test="session-name"]')).toEqual(['Session 1'])
+  })
+
+  it('follows without a toast and reloads the record to show the new state', async () => {
+    let followed = 0
+    const kit = await openCompany(() => ok(company({ collection: followed })))
+    kit.server.on(FOLLOW, () => {
+      followed = followed ? 0 : 1
+      return ok(null, 'Followed')
+    }, { delay: 100 })
+    await kit.click('[data-test="follow"]')
+    expect(kit.loading()).toBe('')
+    // a second tap while the first is pending is ignored
+    await kit.click('[data-test="follow"]')
+    await kit.advance(100)
+    expect(kit.server.sent('/api/user/collection').map((r) => r.body)).toEqual([{ id: '3', type: 4 }])
+    expect(kit.server.sent('/api/auction/enterprise_details')).toHaveLength(2)
+    expect(text(kit, '[data-test="follow"]')).toBe('Cancel Attention')
+    expect(kit.toasts).toEqual([])
+    expect(kit.loading()).toBeNull()
+  })
+
+  it('reloads after a refused follow, and shows nothing and reloads nothing after a failed one', async () => {
+    const kit = await openCompany(ok(company({ collection: 1 })))
+    kit.server.on(FOLLOW, refused('Not allowed'))
+    await kit.click('[data-test="follow"]')
+    expect(kit.server.sent('/api/auction/enterprise_details')).toHaveLength(2)
+    expect(text(kit, '[data-test="follow"]')).toBe('Cancel Attention')
+
+    kit.server.on(FOLLOW, FAIL)
+    await kit.click('[data-test="follow"]')
+    expect(kit.server.sent('/api/auction/enterprise_details')).toHaveLength(2)
+    expect(kit.toasts).toEqual([])
+    expect(kit.loading()).toBeNull()
+  })
+
+  it('a refused load toasts the message and shows the empty record', async () => {
+    const kit = await openCompany(refused('No such auction company'))
+    expect(kit.toasts).toEqual(['No such auction company'])
+    expect(kit.loading()).toBeNull()
+    expect(text(kit, '[data-test="company-name"]')).toBe('')
+    expect(text(kit, '[data-test="empty-state"]')).toBe('No data')
+  })
+
+  it.each([
+    ['no reply comes', FAIL],
+    ['the reply is not an envelope', { status: 500, body: 'oops' }],
+  ] as const)('shows "Request Failed" when %s', async (_name, reply) => {
+    const kit = await openCompany(reply)
+    expect(kit.toasts).toEqual(['Request Failed'])
+    expect(kit.loading()).toBeNull()
+  })
+
+  it('goes back one page from its bar', async () => {
+    const kit = await openCompany(ok(company()))
+    await kit.click('[data-test="back"]')
+    expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+})
