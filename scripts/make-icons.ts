@@ -108,6 +108,37 @@ const icons: [string, Shape, RGB, number][] = [
   ['right.png', right, GREY, 32],
   // course card: "start learning" mark
   ['v2.png', union(ring(0.5, 0.5, 0.44, 0.09), triangle(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)), VIOLET, 48],
+  // session state tag: "on air" mark, white on the tag's colour
+  ['v1.png', union(
+    circle(0.5, 0.5, 0.11),
+    minus(ring(0.5, 0.5, 0.3, 0.08), rect(0.32, 0, 0.68, 1)),
+    minus(ring(0.5, 0.5, 0.46, 0.08), rect(0.26, 0, 0.74, 1)),
+  ), [0xff, 0xff, 0xff], 32],
+  // collect toggle: an outlined star (not collected) and a filled heart (collected)
+  ...((): [string, Shape, RGB, number][] => {
+    const star = (r: number): Shape => {
+      const pts = Array.from({ length: 10 }, (_, k) => {
+        const a = -Math.PI / 2 + (k * Math.PI) / 5
+        const d = k % 2 === 0 ? r : r * 0.42
+        return [0.5 + d * Math.cos(a), 0.53 + d * Math.sin(a)] as const
+      })
+      // even-odd test against the ten edges
+      return (x, y) => {
+        let inside = false
+        for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+          const [xi, yi] = pts[i]
+          const [xj, yj] = pts[j]
+          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+        }
+        return inside
+      }
+    }
+    const heart = union(circle(0.33, 0.38, 0.19), circle(0.67, 0.38, 0.19), triangle(0.15, 0.46, 0.85, 0.46, 0.5, 0.88))
+    return [
+      ['shoucang.png', minus(star(0.46), star(0.3)), GREY, 48],
+      ['shortvideo_like2.png', heart, [0xdb, 0x53, 0xb1], 48],
+    ]
+  })(),
   // share popup: targets (a coloured disc with the sign cut out), share button, poster logo
   ...((): [string, Shape, RGB, number][] => {
     const disc = circle(0.5, 0.5, 0.48)
