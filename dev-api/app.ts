@@ -18,6 +18,13 @@ import { lotRoutes } from './routes/lot'
 import { meetingRoutes } from './routes/meeting'
 import { consignRoutes } from './routes/consign'
 import { liveRoutes } from './routes/live'
+import { memberRoutes } from './routes/member'
+import { ordersRoutes } from './routes/orders'
+import { storageRoutes } from './routes/storage'
+import { recordsRoutes } from './routes/records'
+import { depositRoutes } from './routes/deposit'
+import { walletRoutes } from './routes/wallet'
+import { profileRoutes } from './routes/profile'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -107,6 +114,13 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   meetingRoutes(app, deps)
   consignRoutes(app, deps)
   liveRoutes(app, deps)
+  memberRoutes(app, deps)
+  ordersRoutes(app, deps)
+  storageRoutes(app, deps)
+  recordsRoutes(app, deps)
+  depositRoutes(app, deps)
+  walletRoutes(app, deps)
+  profileRoutes(app, deps)
 
   app.notFound((c) => fail(c, msgs.notFound, 404))
   app.onError((err, c) => {
