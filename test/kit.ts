@@ -62,6 +62,16 @@ export interface Kit {
 
 const live: Kit[] = []
 
+/**
+ * Empty answers to what the Home tab asks at every start and show, whose failures it toasts;
+ * without a method, so any route a test gives (with or without one) wins.
+ */
+const HOME_DEFAULTS: Record<string, FakeHandler> = {
+  '/api/user/lun': { code: 1, msg: 'ok', data: [] },
+  '/api/auction/auction_live_end': { code: 1, msg: 'ok', data: [] },
+  '/api/auction/auction_weituo': { code: 1, msg: 'ok', data: { arr: [], total: 0 } },
+}
+
 /** Lets pending replies, navigations and renders settle (no fake time passes). */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -81,6 +91,7 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
     initialUrl: options.initialUrl,
   })
   for (const [key, value] of Object.entries(options.storage ?? {})) fake.memory.set(key, JSON.stringify(value))
+  for (const [key, handler] of Object.entries(HOME_DEFAULTS)) fake.server.on(key, handler)
   for (const [key, handler] of Object.entries(options.routes ?? {})) fake.server.on(key, handler)
   installPlatform(fake)
   const toasts: string[] = []

@@ -26,12 +26,14 @@ describe('display switch', () => {
     if (!row) throw new Error('route missing')
     const load = row.load
     row.load = async () => Probe
+    // the Home tab reads the switch too
+    const before = kit.server.sent('GET /fc/Api/isShowM').length
     try {
       await kit.open('/subPackages/other/remind')
     } finally {
       row.load = load
     }
     expect(kit.find('[data-test="mode"]')?.textContent).toBe(shown)
-    expect(kit.server.sent('GET /fc/Api/isShowM')).toHaveLength(1)
+    expect(kit.server.sent('GET /fc/Api/isShowM')).toHaveLength(before + 1)
   })
 })

@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
 
-type Flag = 'tab' | 'ownBar' | 'pullDownRefresh'
+type Flag = 'tab' | 'ownBar' | 'pullDownRefresh' | 'overlay'
 type Row = [path: string, titleKey: string | null, ...flags: Flag[]]
 
 /** Route of the app-update prompt page. */
@@ -29,7 +29,7 @@ export const routeRows: readonly Row[] = [
   ['pages/article/send_article', 'zxc_fbwz'],
   ['pages/article/pai_article', 'zxc_pmxz'],
   ['pages/article/w_article', 'zxc_wtxy'],
-  [UPDATE_PROMPT_ROUTE, null, 'ownBar'],
+  [UPDATE_PROMPT_ROUTE, null, 'ownBar', 'overlay'],
   ['subPackages/other/expertise', 'locale_Expert'],
   ['subPackages/other/expert_info', 'zxc_zjzl'],
   ['subPackages/other/settled_asd', 'a', 'ownBar'],
@@ -103,5 +103,6 @@ export const routes: RouteDef[] = routeRows.map(([path, titleKey, ...flags]) => 
   tab: flags.includes('tab'),
   ownBar: flags.includes('ownBar'),
   pullDownRefresh: flags.includes('pullDownRefresh'),
+  overlay: flags.includes('overlay'),
   load: loaderOf(path),
 }))

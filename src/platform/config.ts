@@ -9,6 +9,9 @@ export interface RouteDef {
   tab?: boolean
   ownBar?: boolean
   pullDownRefresh?: boolean
+  /** Opens over the page below, which stays in view: no title bar, no scrolling, a transparent
+   *  background, faded in over 200 ms. */
+  overlay?: boolean
   load: () => Promise<Component>
 }
 

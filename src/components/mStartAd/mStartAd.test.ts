@@ -11,9 +11,16 @@ const banners = [
   { img: 'https://cdn.example/splash_3.png', type: 1, tid: 9 },
 ]
 
+// The Home tab asks the same route for its own banners (tp 1): those come back empty.
 async function home(reply: FakeHandler = ok(banners)): Promise<Kit> {
-  return startApp({ routes: { [SPLASH]: reply, 'POST /api/user/news': ok([]) } })
+  const splash: FakeHandler = (req) => {
+    if ((req.body as { tp?: string }).tp !== '2') return ok([])
+    return typeof reply === 'function' ? reply(req) : reply
+  }
+  return startApp({ routes: { [SPLASH]: splash, 'POST /api/user/news': ok([]) } })
 }
+
+const splashAsks = (kit: Kit) => kit.server.sent(SPLASH).filter((r) => (r.body as { tp?: string }).tp === '2')
 
 const advert = (kit: Kit) => kit.root.querySelector<HTMLElement>('[data-test="splash-ad"]')
 const skipLabel = (kit: Kit) => advert(kit)?.querySelector('[data-test="splash-skip"]')?.textContent?.trim()
@@ -34,7 +41,7 @@ function watchCloses(kit: Kit): () => number {
 describe('splash advert', () => {
   it('covers the Home tab at launch with the tab bar hidden, counts down from 8 and closes after 8 s', async () => {
     const kit = await home()
-    expect(kit.server.last('/api/user/lun')?.body).toEqual({ tp: '2' })
+    expect(kit.server.sent(SPLASH).map((r) => r.body)).toContainEqual({ tp: '2' })
     expect(advert(kit)).not.toBeNull()
     expect(tabBarShown(kit)).toBe(false)
     expect(skipLabel(kit)).toBe('跳过 8')
@@ -186,7 +193,7 @@ describe('splash advert', () => {
     await kit.click('[data-test="splash-skip"]')
     await reLaunch({ url: '/pages/index/index' })
     await kit.flush()
-    expect(kit.server.sent(SPLASH)).toHaveLength(2)
+    expect(splashAsks(kit)).toHaveLength(2)
     expect(advert(kit)).toBeNull()
     expect(tabBarShown(kit)).toBe(true)
   })
