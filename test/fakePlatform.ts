@@ -117,6 +117,8 @@ export interface FakePlatform extends SystemServices {
   onRestart: (() => void) | null
   setVisible(visible: boolean): void
   pressBack(): void
+  /** The user types a page address into the address bar. */
+  typeAddress(url: string): void
 }
 
 export function createFakePlatform(options: FakeOptions): FakePlatform {
@@ -125,6 +127,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
   let locale = options.locale ?? null
   const visibility: ((v: boolean) => void)[] = []
   const back: (() => void)[] = []
+  const address: ((url: string) => void)[] = []
   const fake: FakePlatform = {
     server,
     memory,
@@ -199,6 +202,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
       leave: () => {
         fake.left += 1
       },
+      onAddress: (cb) => void address.push(cb),
     },
     onVisibility: (cb) => void visibility.push(cb),
     log: (level, ...args) => {
@@ -206,6 +210,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
     },
     setVisible: (v) => visibility.forEach((cb) => cb(v)),
     pressBack: () => back.forEach((cb) => cb()),
+    typeAddress: (url) => address.forEach((cb) => cb(url)),
   }
   return fake
 }

@@ -2,7 +2,11 @@
 import { ref, type App, type Plugin } from 'vue'
 import type { PlatformConfig } from './config'
 import { sys } from './services'
-import { appLocale, openFirst, navigateBack, removeInterceptors, resetStack, setAppVisible, setConfig, stackState } from './stack'
+import {
+  appLocale, findRoute, navigateBack, navigateTo, openFirst, removeInterceptors, resetStack, setAppVisible, setConfig, stackState,
+  switchTab,
+} from './stack'
+import { parseUrl } from './url'
 import { resetFeedback } from './feedback'
 
 type Fn = () => void
@@ -92,6 +96,13 @@ export async function runApp(entry: string): Promise<void> {
       // on the root page the system back control leaves the app
       if (stackState.stack.length <= 1) sys().addressBar.leave()
       else void navigateBack().catch(() => undefined)
+    })
+    sys().addressBar.onAddress((url) => {
+      // another address typed in: open that page as a link would (through the guard)
+      const def = findRoute(parseUrl(url).route)
+      if (!def) return
+      const go = def.tab ? switchTab({ url }) : navigateTo({ url })
+      go.catch(() => undefined)
     })
   }
   runRoot(rootHooks.launch, 'launch')

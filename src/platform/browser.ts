@@ -114,6 +114,7 @@ function socket(url: string, timeout: number): SocketTask {
 
 function addressBar(): AddressBar {
   let backHandler: (() => void) | null = null
+  let shown = ''
   // One spare history entry catches the browser's back button.
   const trap = () => history.pushState({ talvessa: true }, '', location.href)
   return {
@@ -122,6 +123,7 @@ function addressBar(): AddressBar {
       return hash.startsWith('/') ? hash : ''
     },
     show: (url) => {
+      shown = url
       if (!history.state?.talvessa) trap()
       history.replaceState({ talvessa: true }, '', `#${url}`)
     },
@@ -133,6 +135,12 @@ function addressBar(): AddressBar {
       })
     },
     leave: () => history.back(),
+    onAddress: (cb) => {
+      window.addEventListener('hashchange', () => {
+        const hash = location.hash.replace(/^#/, '')
+        if (hash.startsWith('/') && hash !== shown) cb(hash)
+      })
+    },
   }
 }
 

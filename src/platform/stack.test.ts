@@ -212,6 +212,19 @@ describe('page stack', () => {
     t.done()
   })
 
+  it('opens the page of an address typed into the address bar; unknown ones change nothing', async () => {
+    const t = await boot()
+    t.fake.typeAddress('/p/one?id=3')
+    await flush()
+    expect(t.stack()).toEqual(['tab/a', 'p/one'])
+    expect(queries['p/one']).toEqual({ id: '3' })
+    t.fake.typeAddress('/tab/b')
+    t.fake.typeAddress('/no/such')
+    await flush()
+    expect(t.stack()).toEqual(['tab/b'])
+    t.done()
+  })
+
   it('drops a delayed action of a page that was unloaded', async () => {
     const t = await boot()
     await navigateTo({ url: '/p/one?later=1' })

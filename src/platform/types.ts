@@ -80,6 +80,8 @@ export interface AddressBar {
   onBack(cb: () => void): void
   /** Back on the root page: the app is left. */
   leave(): void
+  /** The user put another page address in the address bar ("/route?query"). */
+  onAddress(cb: (url: string) => void): void
 }
 
 /** The hosted publish/subscribe push service's client, as far as the app uses it. */
