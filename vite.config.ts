@@ -47,6 +47,16 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      // the app, and the live-player page laid over the live room
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          livePlayer: fileURLToPath(new URL('./hybrid/html/LivePlayer/index.html', import.meta.url)),
+        },
+      },
+    },
   }
 })

@@ -27,7 +27,7 @@ describe('startDevApi', () => {
     expect((await fetch(body.data[0].img)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
-  it('accepts the live socket on /ws and stays quiet', async () => {
+  it('accepts the live socket on /ws, greets it with connect and answers login with nothing', async () => {
     running = await startDevApi({ port: 0, log: () => {} })
     const ws = new WebSocket(running.wsUrl)
     const frames: string[] = []
@@ -39,7 +39,7 @@ describe('startDevApi', () => {
     ws.send(JSON.stringify({ type: 'login', mp_id: '1', userType: 'side', token: '' }))
     await new Promise((r) => setTimeout(r, 150))
     expect(ws.readyState).toBe(WebSocket.OPEN)
-    expect(frames).toEqual([])
+    expect(frames).toEqual(['{"type":"connect"}'])
     ws.close()
   })
 

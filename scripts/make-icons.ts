@@ -139,6 +139,13 @@ const icons: [string, Shape, RGB, number][] = [
       ['shortvideo_like2.png', heart, [0xdb, 0x53, 0xb1], 48],
     ]
   })(),
+  // live room: the all-lots button, one picture per language (en, zh-Hans, zh-Hant)
+  ...['pjpen.png', 'pjp.png', 'pjps.png'].map((name): [string, Shape, RGB, number] => [
+    name,
+    minus(circle(0.5, 0.5, 0.48), union(rect(0.28, 0.3, 0.72, 0.37), rect(0.28, 0.465, 0.72, 0.535), rect(0.28, 0.63, 0.72, 0.7))),
+    [0xdb, 0x53, 0xb1],
+    96,
+  ]),
   // share popup: targets (a coloured disc with the sign cut out), share button, poster logo
   ...((): [string, Shape, RGB, number][] => {
     const disc = circle(0.5, 0.5, 0.48)
@@ -179,6 +186,12 @@ const icons: [string, Shape, RGB, number][] = [
       ['logo.png', minus(square, letterT), VIOLET, 96],
     ]
   })(),
+  // wallet rows (withdrawals, bill): a wallet with its clasp
+  ['bao.png', union(
+    minus(rect(0.1, 0.3, 0.9, 0.84), rect(0.6, 0.48, 0.9, 0.66)),
+    circle(0.72, 0.57, 0.045),
+    rect(0.18, 0.18, 0.72, 0.25),
+  ), VIOLET, 48],
 ]
 writeFileSync('public/favicon.png', png(64, union(circle(0.5, 0.5, 0.46)), VIOLET))
 for (const [name, shape, color, size] of icons) writeFileSync(`${out}/${name}`, png(size, shape, color))

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { joinStream, livePlayerUrl, splitStream, streamForLog } from './liveStream'
+
+describe('stream addresses for the live-player page', () => {
+  it.each([
+    ['webrtc://h/live/1a?txSecret=s&txTime=T', 'webrtc://h/live/1a?txSecret=s', 'T'],
+    ['webrtc://h/live/1a?txTime=T&txSecret=s', 'webrtc://h/live/1a?txSecret=s', 'T'],
+    ['webrtc://h/live/1a?txTime=T', 'webrtc://h/live/1a', 'T'],
+    ['webrtc://h/live/1a?a=1', 'webrtc://h/live/1a?a=1', null],
+    ['webrtc://h/live/1a', 'webrtc://h/live/1a', null],
+  ])('splits %s and joins it back to an address the server accepts', (address, liveUrl, txTime) => {
+    expect(splitStream(address)).toEqual({ liveUrl, txTime })
+    const joined = joinStream(liveUrl, txTime)
+    const params = (a: string) => Object.fromEntries(new URLSearchParams(a.split('?')[1] ?? ''))
+    expect(joined.split('?')[0]).toBe(address.split('?')[0])
+    expect(params(joined)).toEqual(params(address))
+  })
+
+  it.each([
+    ['https://player.example', 'https://player.example/hybrid/html/LivePlayer/index.html'],
+    ['https://player.example/', 'https://player.example/hybrid/html/LivePlayer/index.html'],
+    ['', 'https://app.example/m/hybrid/html/LivePlayer/index.html'],
+  ])('puts the page on %j (empty: beside the app)', (host, page) => {
+    const url = new URL(livePlayerUrl(host, 'webrtc://h/live/1a?txSecret=s&txTime=T', 'https://app.example/m/index.html#/subPackages/other/offer?sid=1'))
+    expect(`${url.origin}${url.pathname}`).toBe(page)
+    expect([...url.searchParams]).toEqual([['liveUrl', 'webrtc://h/live/1a?txSecret=s'], ['txTime', 'T']])
+  })
+
+  it('writes no signature into a diagnostic line', () => {
+    expect(streamForLog('webrtc://h/live/1a?txSecret=s&txTime=T')).toBe('webrtc://h/live/1a?…')
+    expect(streamForLog('webrtc://h/live/1a')).toBe('webrtc://h/live/1a')
+  })
+})

@@ -1,0 +1,46 @@
+// Stream addresses on their way to the live-player page. A signed address carries its expiry
+// as a `txTime` parameter; the page takes it as a parameter of its own and joins it back.
+
+/** Where the live-player page lies under its host (the build's second entry). */
+export const LIVE_PLAYER_PATH = 'hybrid/html/LivePlayer/index.html'
+
+/** The address without its `txTime` parameter, and that parameter's value (null when it has none). */
+export function splitStream(address: string): { liveUrl: string; txTime: string | null } {
+  const hash = address.indexOf('#')
+  const head = hash < 0 ? address : address.slice(0, hash)
+  const tail = hash < 0 ? '' : address.slice(hash)
+  const q = head.indexOf('?')
+  if (q < 0) return { liveUrl: address, txTime: null }
+  const parts = head.slice(q + 1).split('&')
+  const at = parts.findIndex((p) => p.startsWith('txTime='))
+  if (at < 0) return { liveUrl: address, txTime: null }
+  const txTime = parts[at].slice('txTime='.length)
+  const rest = parts.filter((_, i) => i !== at)
+  const liveUrl = head.slice(0, q) + (rest.length ? `?${rest.join('&')}` : '') + tail
+  return { liveUrl, txTime }
+}
+
+/** The page's side: `liveUrl`, then "&txTime=" and `txTime` ("?" when `liveUrl` has no query). */
+export function joinStream(liveUrl: string, txTime: string | null): string {
+  if (txTime === null) return liveUrl
+  return `${liveUrl}${liveUrl.includes('?') ? '&' : '?'}txTime=${txTime}`
+}
+
+/**
+ * Address of the live-player page for a stream: on `host` when set, else beside the app
+ * (`appLocation` is the app's own address). Both parameters are properly encoded, so the
+ * stream reaches the page whole whatever its own query holds.
+ */
+export function livePlayerUrl(host: string, stream: string, appLocation: string): string {
+  const base = host ? `${host.replace(/\/+$/, '')}/` : new URL('.', appLocation).href
+  const { liveUrl, txTime } = splitStream(stream)
+  const query = new URLSearchParams({ liveUrl })
+  if (txTime !== null) query.set('txTime', txTime)
+  return `${base}${LIVE_PLAYER_PATH}?${query.toString()}`
+}
+
+/** A stream address fit for a diagnostic line: scheme, host and path, never its signature. */
+export function streamForLog(address: string): string {
+  const cut = address.search(/[?#]/)
+  return cut < 0 ? address : `${address.slice(0, cut)}?…`
+}
