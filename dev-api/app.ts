@@ -25,6 +25,8 @@ import { recordsRoutes } from './routes/records'
 import { depositRoutes } from './routes/deposit'
 import { walletRoutes } from './routes/wallet'
 import { profileRoutes } from './routes/profile'
+import { appraisalRoutes } from './routes/appraisal'
+import { firmRoutes } from './routes/firm'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -121,6 +123,8 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   depositRoutes(app, deps)
   walletRoutes(app, deps)
   profileRoutes(app, deps)
+  appraisalRoutes(app, deps)
+  firmRoutes(app, deps)
 
   app.notFound((c) => fail(c, msgs.notFound, 404))
   app.onError((err, c) => {
