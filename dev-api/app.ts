@@ -27,6 +27,8 @@ import { walletRoutes } from './routes/wallet'
 import { profileRoutes } from './routes/profile'
 import { appraisalRoutes } from './routes/appraisal'
 import { firmRoutes } from './routes/firm'
+import { appraiserWorkRoutes } from './routes/appraiserWork'
+import { appraiserSelfRoutes } from './routes/appraiserSelf'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -125,6 +127,8 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   profileRoutes(app, deps)
   appraisalRoutes(app, deps)
   firmRoutes(app, deps)
+  appraiserWorkRoutes(app, deps)
+  appraiserSelfRoutes(app, deps)
 
   app.notFound((c) => fail(c, msgs.notFound, 404))
   app.onError((err, c) => {
