@@ -551,6 +551,21 @@ export function addStarterRecords(db: Db, user: User, ctx: SeedContext): void {
       time: timeText(n, -2 - i, 16, 30), storage: o.storage ?? t('', '', ''), logistics: o.logistics ?? '',
     })
   })
+  // Two more orders to settle, in the wallet currency and small enough for a starter balance,
+  // so that a batch settlement can go through.
+  const cheapLots = soldLots.filter((l) => currencyOf(l) === 'RMB')
+    .sort((a, b) => (a.current_price ?? a.starting_price) - (b.current_price ?? b.starting_price))
+    .slice(0, 2)
+  cheapLots.forEach((lot, i) => {
+    const hammer = lot.current_price ?? lot.starting_price
+    db.orders.push({
+      id: nextId(db.orders), user_id: uid, lot_id: lot.id,
+      ordernumber: `TV${String(uid)}${pad(orderStates.length + i + 1)}${String(lot.id).padStart(4, '0')}`,
+      status: 2, currency_name: 'RMB', hammer_price: hammer, brokerage: Math.round(hammer * 0.15),
+      service_fee: Math.round(hammer * 0.02), margin: 0, liquidated_damages: 0, storage_fee: 0,
+      pay: t('', '', ''), time: timeText(n, -1, 11, 10 + i), storage: t('', '', ''), logistics: '',
+    })
+  })
 
   const messages: [Text, Text, 1 | 2][] = [
     [t('保证金到账', '保證金到賬', 'Deposit received'), t('您为“御窑瓷器专场”缴纳的保证金已到账。', '您為「御窯瓷器專場」繳納的保證金已到賬。', 'Your deposit for "Imperial Porcelain" has been received.'), 1],
