@@ -153,6 +153,8 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
     async click(selector) {
       const el = pageEl().querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector)
       if (!el) throw new Error(`nothing to click at ${selector}`)
+      // a tap comes after the handlers were attached (Vue drops events older than its handler)
+      vi.setSystemTime(Date.now() + 1)
       el.click()
       await flush()
     },
