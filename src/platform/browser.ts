@@ -115,6 +115,8 @@ function socket(url: string, timeout: number): SocketTask {
 function addressBar(): AddressBar {
   let backHandler: (() => void) | null = null
   let shown = ''
+  // history length after our last entry: a longer history means an address was typed in
+  let knownLength = 0
   // One spare history entry catches the browser's back button.
   const trap = () => history.pushState({ talvessa: true }, '', location.href)
   return {
@@ -126,11 +128,13 @@ function addressBar(): AddressBar {
       shown = url
       if (!history.state?.talvessa) trap()
       history.replaceState({ talvessa: true }, '', `#${url}`)
+      knownLength = history.length
     },
     onBack: (cb) => {
       backHandler = cb
       window.addEventListener('popstate', () => {
-        if (history.state?.talvessa) return
+        // a typed address adds an entry (handled on hashchange); a back press does not
+        if (history.state?.talvessa || history.length !== knownLength) return
         backHandler?.()
       })
     },
