@@ -30,8 +30,9 @@ describe('route guard', () => {
     const kit = await startApp({ storage: signedOut })
     await kit.open('/subPackages/other/detail?id=1')
     expect(kit.stack()).toEqual(['pages/index/index', 'subPackages/other/detail'])
+    // the tab tap is not checked (userInfo stays); the My tab itself then relaunches the login page
     await kit.click('[data-tab="pages/my/index"]')
-    expect(kit.stack()).toEqual(['pages/my/index'])
+    expect(kit.stack()).toEqual(['pages/login/login'])
     expect(kit.storage('userInfo')).toEqual({ id: 9 })
 
     const signedIn = await startApp({ storage: { token: 'tok' } })
