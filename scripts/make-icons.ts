@@ -192,6 +192,20 @@ const icons: [string, Shape, RGB, number][] = [
     circle(0.72, 0.57, 0.045),
     rect(0.18, 0.18, 0.72, 0.25),
   ), VIOLET, 48],
+  // appraisal: "my appraisals" (a magnifier on a disc) and the sex marks of a profile
+  ['e3.png', minus(circle(0.5, 0.5, 0.48), union(ring(0.45, 0.45, 0.2, 0.07), line(0.59, 0.59, 0.74, 0.74, 0.09))), VIOLET, 96],
+  ['nan.png', union(ring(0.42, 0.58, 0.25, 0.09), line(0.6, 0.4, 0.84, 0.16, 0.09), line(0.84, 0.16, 0.6, 0.16, 0.09), line(0.84, 0.16, 0.84, 0.4, 0.09)), [0x3a, 0x8e, 0xe6], 32],
+  ['nv.png', union(ring(0.5, 0.38, 0.26, 0.09), line(0.5, 0.64, 0.5, 0.95, 0.09), line(0.33, 0.8, 0.67, 0.8, 0.09)), [0xdb, 0x53, 0xb1], 32],
+  // article row menu: three dots
+  ['dio.png', union(circle(0.2, 0.5, 0.09), circle(0.5, 0.5, 0.09), circle(0.8, 0.5, 0.09)), GREY, 48],
+  // appraiser income bar (white on its header): back arrow and bank card; appraisal hub: own requests
+  ['exp_left.png', back, [0xff, 0xff, 0xff], 48],
+  ['card.png', union(
+    minus(rect(0.08, 0.22, 0.92, 0.78), rect(0.14, 0.28, 0.86, 0.72)),
+    rect(0.08, 0.36, 0.92, 0.46),
+    rect(0.2, 0.58, 0.42, 0.64),
+  ), [0xff, 0xff, 0xff], 48],
+  ['q5.png', minus(circle(0.5, 0.5, 0.48), union(ring(0.44, 0.44, 0.2, 0.07), line(0.58, 0.58, 0.72, 0.72, 0.08))), [0x3a, 0x8e, 0xe6], 96],
 ]
 writeFileSync('public/favicon.png', png(64, union(circle(0.5, 0.5, 0.46)), VIOLET))
 for (const [name, shape, color, size] of icons) writeFileSync(`${out}/${name}`, png(size, shape, color))
