@@ -38,6 +38,19 @@ const asReply = async (res: Response): Promise<HttpReply> => ({
   body: await res.text(),
 })
 
+// A downloaded file opens under the app's own origin: only types that cannot run scripts are
+// shown as they are; anything else (HTML, SVG, unknown) is kept as plain bytes.
+const DOCUMENT_TYPES = new Set([
+  'application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain',
+  'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+])
+
+export function documentBlob(blob: Blob): Blob {
+  const type = blob.type.split(';')[0].trim().toLowerCase()
+  return DOCUMENT_TYPES.has(type) ? blob : new Blob([blob], { type: 'application/octet-stream' })
+}
+
 /** Where a diagnostic line comes from: the first caller outside the platform layer. */
 function origin(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1)
@@ -188,7 +201,7 @@ export function browserServices(identity: AppIdentity): SystemServices {
     async download(url, header, timeout): Promise<DownloadReply> {
       return send(url, { headers: header }, timeout, async (res) => ({
         statusCode: res.status,
-        tempFilePath: URL.createObjectURL(await res.blob()),
+        tempFilePath: URL.createObjectURL(documentBlob(await res.blob())),
       }))
     },
     connectSocket: socket,
