@@ -4,16 +4,16 @@ import { joinStream, livePlayerUrl, splitStream, streamForLog } from './liveStre
 describe('stream addresses for the live-player page', () => {
   it.each([
     ['webrtc://h/live/1a?txSecret=s&txTime=T', 'webrtc://h/live/1a?txSecret=s', 'T'],
-    ['webrtc://h/live/1a?txTime=T&txSecret=s', 'webrtc://h/live/1a?txSecret=s', 'T'],
+    // only a trailing txTime is split off; any other address travels whole
+    ['webrtc://h/live/1a?txTime=T&txSecret=s', 'webrtc://h/live/1a?txTime=T&txSecret=s', null],
+    ['webrtc://h/live/1a?a=1&txTime=T#x', 'webrtc://h/live/1a?a=1&txTime=T#x', null],
     ['webrtc://h/live/1a?txTime=T', 'webrtc://h/live/1a', 'T'],
     ['webrtc://h/live/1a?a=1', 'webrtc://h/live/1a?a=1', null],
     ['webrtc://h/live/1a', 'webrtc://h/live/1a', null],
-  ])('splits %s and joins it back to an address the server accepts', (address, liveUrl, txTime) => {
+  ])('splits %s and joins it back to the same address, byte for byte', (address, liveUrl, txTime) => {
     expect(splitStream(address)).toEqual({ liveUrl, txTime })
     const joined = joinStream(liveUrl, txTime)
-    const params = (a: string) => Object.fromEntries(new URLSearchParams(a.split('?')[1] ?? ''))
-    expect(joined.split('?')[0]).toBe(address.split('?')[0])
-    expect(params(joined)).toEqual(params(address))
+    expect(joined).toBe(address)
   })
 
   it.each([

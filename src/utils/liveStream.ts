@@ -4,20 +4,15 @@
 /** Where the live-player page lies under its host (the build's second entry). */
 export const LIVE_PLAYER_PATH = 'hybrid/html/LivePlayer/index.html'
 
-/** The address without its `txTime` parameter, and that parameter's value (null when it has none). */
+/**
+ * The address without its trailing `txTime` parameter, and that parameter's value (null when
+ * it has none). Only a `txTime` that ends the address is split off, so that joining it back
+ * gives the server's address byte for byte; any other address travels whole.
+ */
 export function splitStream(address: string): { liveUrl: string; txTime: string | null } {
-  const hash = address.indexOf('#')
-  const head = hash < 0 ? address : address.slice(0, hash)
-  const tail = hash < 0 ? '' : address.slice(hash)
-  const q = head.indexOf('?')
-  if (q < 0) return { liveUrl: address, txTime: null }
-  const parts = head.slice(q + 1).split('&')
-  const at = parts.findIndex((p) => p.startsWith('txTime='))
-  if (at < 0) return { liveUrl: address, txTime: null }
-  const txTime = parts[at].slice('txTime='.length)
-  const rest = parts.filter((_, i) => i !== at)
-  const liveUrl = head.slice(0, q) + (rest.length ? `?${rest.join('&')}` : '') + tail
-  return { liveUrl, txTime }
+  const m = /[?&]txTime=([^&#]*)$/.exec(address)
+  if (!m || address.includes('#')) return { liveUrl: address, txTime: null }
+  return { liveUrl: address.slice(0, m.index), txTime: m[1] }
 }
 
 /** The page's side: `liveUrl`, then "&txTime=" and `txTime` ("?" when `liveUrl` has no query). */

@@ -314,6 +314,14 @@ describe('session page: search and category filter', () => {
     expect(lotNames(kit)).toHaveLength(12)
   })
 
+  it('a category choice starts the list with the text now in the box', async () => {
+    const kit = await openSession()
+    await kit.type('input[name="search"]', 'cup')
+    await kit.click('[data-test="filter"]')
+    await kit.click('[data-test="category"]:nth-child(2)')
+    expect(listBody(kit.server.last(LIST))).toMatchObject({ name: 'cup', lot: 'cup', category_id: 2, page: 1 })
+  })
+
   it('an empty search lists the whole session again from page 1, within the chosen category', async () => {
     const kit = await openSession()
     await kit.click('[data-test="filter"]')
