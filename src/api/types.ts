@@ -34,3 +34,8 @@ export function envelopeOf<T>(reply: ApiReply<T> | null | undefined): ApiEnvelop
 export function isOk<T>(reply: ApiReply<T> | null | undefined): boolean {
   return envelopeOf(reply)?.code === 1
 }
+
+/** The text to show for a reply: its `msg` as it comes, or `fallback` when the body is no envelope. */
+export function replyText(env: ApiEnvelope<unknown> | null, fallback: string): string {
+  return env ? String(env.msg ?? '') : fallback
+}

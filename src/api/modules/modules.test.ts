@@ -124,7 +124,7 @@ describe('named API functions', () => {
   })
 
   it('covers every function the API layer exports', () => {
-    const helpers = new Set(['service', 'envelopeOf', 'isOk'])
+    const helpers = new Set(['service', 'envelopeOf', 'isOk', 'replyText'])
     const exported = Object.entries(api)
       .filter(([name, value]) => typeof value === 'function' && !helpers.has(name))
       .map(([name]) => name)
