@@ -3,6 +3,7 @@
 import { createI18n } from 'vue-i18n'
 import { generalRows } from './rows/general'
 import { pageRows } from './rows/pages'
+import { ownRows } from './rows/own'
 import type { LocaleRow } from './types'
 
 export const LOCALE_CODES = ['en', 'zh-Hans', 'zh-Hant'] as const
@@ -10,7 +11,8 @@ export type LocaleCode = (typeof LOCALE_CODES)[number]
 
 export type Table = Record<string, string>
 
-export const rows: readonly LocaleRow[] = [...generalRows, ...pageRows]
+/** The platform's tables, then the app's own texts (keys "app.*"). */
+export const rows: readonly LocaleRow[] = [...generalRows, ...pageRows, ...ownRows]
 
 function tableOf(column: 1 | 2 | 3): Table {
   const table: Table = {}

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { LOCALE_CODES, locales, messages, rows } from './index'
+import { ownRows } from './rows/own'
 import { routeRows } from '@/config/routes'
 import { tabBar } from '@/config/app'
 
 const isMarker = (text: string) => /^-+$/.test(text)
-const keys = rows.filter((r) => !isMarker(r[1])).map((r) => r[0])
+const own = new Set(ownRows.map((r) => r[0]))
+const keys = rows.filter((r) => !isMarker(r[1]) && !own.has(r[0])).map((r) => r[0])
 /** Fragments that a language may leave empty. */
 const mayBeEmpty = new Set(['en:locale_gong', 'en:locale_month'])
 
@@ -19,6 +21,8 @@ describe('translation tables', () => {
   it('hold every key once, in the same order in all three languages', () => {
     expect(new Set(rows.map((r) => r[0])).size).toBe(rows.length)
     expect(keys).toHaveLength(721)
+    expect([...own].filter((key) => !key.startsWith('app.'))).toEqual([])
+    expect(rows.filter((r) => r[0].startsWith('app.')).map((r) => r[0])).toEqual([...own])
     for (const code of LOCALE_CODES) expect(Object.keys(messages[code])).toEqual(rows.map((r) => r[0]))
   })
 
