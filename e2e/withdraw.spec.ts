@@ -8,6 +8,16 @@ const WITHDRAW = frame('subPackages/my/withdrawal')
 const RECORDS = frame('subPackages/my/withdrawal_log')
 const BILL = frame('subPackages/my/bill')
 
+/** The app goes to the background (the camera, another app) and comes back. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
 /** Starts the app afresh on a page, as a link from outside would. */
 async function openFresh(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
@@ -41,6 +51,19 @@ test('adds a bank card, withdraws to it, and finds the request in the records an
   await expect(cards).toBeVisible({ timeout: 5000 })
   await expect(cards.locator('[data-test="bank"]')).toHaveText(['招商银行 China Merchants Bank', 'Bank of Testing'])
 
+  // edit the new card: what is typed outlives a trip to the background and is what is saved
+  await cards.locator('[data-test="bank-card"]', { hasText: 'Bank of Testing' }).click()
+  await expect(form.locator('[data-test="save"]')).toHaveText('Confirm Changes')
+  await expect(form.locator('input[name="bankdot"]')).toHaveValue('Harbour Branch')
+  await form.locator('input[name="card"]').fill('6222 0212 3456 7891')
+  await leaveAndComeBack(page)
+  await page.waitForLoadState('networkidle')
+  await expect(form.locator('input[name="card"]')).toHaveValue('6222 0212 3456 7891')
+  await form.locator('[data-test="save"]').click()
+  await expect(page.locator('.toast')).toHaveText('Bank card updated')
+  await expect(cards).toBeVisible({ timeout: 5000 })
+  await expect(cards.locator('[data-test="card"]').nth(1)).toHaveText('6222 0212 3456 7891')
+
   // withdraw to the new card
   await openFresh(page, '/subPackages/my/withdrawal')
   const withdraw = page.locator(WITHDRAW)
@@ -49,7 +72,7 @@ test('adds a bank card, withdraws to it, and finds the request in the records an
   await withdraw.locator('[data-test="submit"]').click()
   await expect(page.locator('.toast')).toHaveText('Invalid Amount')
   await withdraw.locator('input[name="num"]').fill('1234.56')
-  await withdraw.locator('[data-test="card-option"]', { hasText: 'Bank of Testing--6222 0212 3456 7890' }).click()
+  await withdraw.locator('[data-test="card-option"]', { hasText: 'Bank of Testing--6222 0212 3456 7891' }).click()
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/user/withdraw_action'))
   await withdraw.locator('[data-test="submit"]').click()
   const card = await request.post(`${DEVAPI_URL()}/api/user/banklist`, { headers: { token: data.token }, data: { page: 1, pageSize: 9999 } })

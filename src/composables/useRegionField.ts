@@ -42,6 +42,19 @@ export function useNameChoice(rows: () => readonly { name?: unknown }[]) {
   const selectedIndex = ref<number[]>([])
   const setxt2 = ref('')
 
+  /**
+   * Marks the rows the text names, in its order (when a sheet opens over a stored choice).
+   * A name no row carries has no mark and is left out once the choice changes.
+   */
+  function markNamed(): void {
+    const marks: number[] = []
+    for (const name of setxt2.value.split(', ')) {
+      const at = rows().findIndex((row, i) => row.name === name && !marks.includes(i))
+      if (at >= 0) marks.push(at)
+    }
+    selectedIndex.value = marks
+  }
+
   function toggleSelect(index: number): void {
     const at = selectedIndex.value.indexOf(index)
     selectedIndex.value = at >= 0 ? selectedIndex.value.filter((i) => i !== index) : [...selectedIndex.value, index]
@@ -51,5 +64,5 @@ export function useNameChoice(rows: () => readonly { name?: unknown }[]) {
       .join(', ')
   }
 
-  return { selectedIndex, setxt2, toggleSelect }
+  return { selectedIndex, setxt2, toggleSelect, markNamed }
 }

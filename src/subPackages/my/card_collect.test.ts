@@ -82,14 +82,53 @@ describe('bank card form', () => {
     expect(kit.server.last(SAVE)?.body).toEqual({ bank: 'Bank A', bankdot: 'South Street', name: 'Li Wei', card: '6222 0005', bid: '5' })
   })
 
-  it('puts the stored card back over unsaved edits when it shows again', async () => {
-    const kit = await openForm('/subPackages/my/card_collect?type=2&bid=5')
-    await fill(kit, { name: 'Someone Else' })
-    await kit.open('/subPackages/my/card_collect?type=1')
-    await navigateBack()
-    await kit.flush()
-    expect(kit.server.sent(DETAILS)).toHaveLength(2)
-    expect(values(kit)[2]).toBe('Li Wei')
+  describe('coming back to the form', () => {
+    const comeBack = {
+      'from another page': async (kit: Kit) => {
+        await kit.open('/subPackages/my/card_collect?type=1')
+        await navigateBack()
+        await kit.flush()
+      },
+      'from the background': async (kit: Kit) => {
+        await kit.background()
+        await kit.foreground()
+      },
+    }
+
+    it.each(Object.keys(comeBack) as (keyof typeof comeBack)[])('%s keeps unsaved edits and saves them', async (how) => {
+      const kit = await openForm('/subPackages/my/card_collect?type=2&bid=5')
+      await fill(kit, { name: 'Someone Else' })
+      await comeBack[how](kit)
+      expect(kit.server.sent(DETAILS)).toHaveLength(1)
+      expect(values(kit)).toEqual(['Bank A', '6222 0005', 'Someone Else', 'Main Street'])
+      await kit.click('[data-test="save"]')
+      expect(kit.server.last(SAVE)?.body).toMatchObject({ name: 'Someone Else', bid: '5' })
+    })
+
+    it('without edits reads the stored card again', async () => {
+      const kit = await openForm('/subPackages/my/card_collect?type=2&bid=5')
+      kit.server.on(DETAILS, ok({ ...STORED, bankdot: 'North Street' }))
+      await comeBack['from the background'](kit)
+      expect(kit.server.sent(DETAILS)).toHaveLength(2)
+      expect(values(kit)).toEqual(['Bank A', '6222 0005', 'Li Wei', 'North Street'])
+    })
+
+    it('keeps what is typed while a read is on its way', async () => {
+      const kit = await openForm('/subPackages/my/card_collect?type=2&bid=5')
+      kit.server.on(DETAILS, ok({ ...STORED, bankdot: 'North Street' }), { delay: 300 })
+      await comeBack['from the background'](kit)
+      await fill(kit, { card: '6222 0009' })
+      await kit.advance(300)
+      expect(values(kit)).toEqual(['Bank A', '6222 0009', 'Li Wei', 'Main Street'])
+    })
+
+    it('after a failed read reads again on the next show', async () => {
+      const kit = await openForm('/subPackages/my/card_collect?type=2&bid=5', { [DETAILS]: FAIL })
+      expect(values(kit)).toEqual(['', '', '', ''])
+      kit.server.on(DETAILS, ok(STORED))
+      await comeBack['from the background'](kit)
+      expect(values(kit)).toEqual(['Bank A', '6222 0005', 'Li Wei', 'Main Street'])
+    })
   })
 
   it('removes the card at once, without asking, and goes back to the list after 1500 ms', async () => {

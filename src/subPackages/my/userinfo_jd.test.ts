@@ -20,7 +20,10 @@ async function openPage(info: FakeHandler = ok(PROFILE), routes: Record<string, 
     locale: 'en',
     storage: { token: 'tok' },
     routes: {
-      [INFO]: info, [CATEGORIES]: ok([{ id: 1, name: 'Porcelain' }, { id: 2, name: 'Jade' }]), [SAVE]: ok(null, 'Saved'), ...routes,
+      [INFO]: info,
+      [CATEGORIES]: ok([{ id: 1, name: 'Porcelain' }, { id: 2, name: 'Jade' }, { id: 3, name: 'Bronze' }]),
+      [SAVE]: ok(null, 'Saved'),
+      ...routes,
     },
   })
   await kit.open(PAGE)
@@ -73,21 +76,45 @@ describe('appraiser profile edit', () => {
     expect(kit.server.last(SAVE)?.body).toEqual({ ...SENT, realname: '', certificate: [STORED('c2.png')] })
   })
 
-  it('every show puts the stored profile back: unsaved edits go, one ID photo stays', async () => {
+  it('coming back keeps unsaved edits, a chosen scope included, and sends them', async () => {
     const kit = await openPage()
     await kit.type('input[name="realname"]', 'Someone else')
     await kit.click('[data-test="scope"]')
     kit.page().querySelectorAll<HTMLElement>('[data-test="scope-row"]')[1]?.click()
     await kit.flush()
-    expect(value(kit, 'cid')).toBe('Jade')
+    expect(value(kit, 'cid')).toBe('Porcelain')
 
     await kit.background()
     await kit.foreground()
+    expect(kit.server.sent(INFO)).toHaveLength(1)
+    expect([value(kit, 'realname'), value(kit, 'cid')]).toEqual(['Someone else', 'Porcelain'])
+    await kit.click('[data-test="submit"]')
+    expect(kit.server.last(SAVE)?.body).toEqual({ ...SENT, realname: 'Someone else', cid: 'Porcelain' })
+  })
+
+  it('coming back without edits reads the stored profile again', async () => {
+    const kit = await openPage()
+    kit.server.on(INFO, ok({ ...PROFILE, money: '400' }))
+    await kit.background()
+    await kit.foreground()
     expect(kit.server.sent(INFO)).toHaveLength(2)
-    expect(kit.server.sent(CATEGORIES)).toHaveLength(2)
-    expect([value(kit, 'realname'), value(kit, 'cid')]).toEqual(['Lin Mo', 'Porcelain, Jade'])
+    expect(value(kit, 'money')).toBe('400')
     expect(tiles(kit, 'id-photo')).toEqual([STORED('lin_id.png')])
-    expect(kit.page().querySelectorAll('[data-test="tick"]')).toHaveLength(0)
+  })
+
+  it('the scope sheet opens with the stored categories marked: a tap adds to the stored scope or takes one out', async () => {
+    const kit = await openPage()
+    await kit.click('[data-test="scope"]')
+    const marked = () =>
+      Array.from(kit.page().querySelectorAll('[data-test="scope-row"]')).filter((row) => row.querySelector('[data-test="tick"]'))
+        .map((row) => row.textContent?.trim())
+    expect(marked()).toEqual(['Porcelain', 'Jade'])
+    kit.page().querySelectorAll<HTMLElement>('[data-test="scope-row"]')[2]?.click()
+    await kit.flush()
+    expect(value(kit, 'cid')).toBe('Porcelain, Jade, Bronze')
+    kit.page().querySelectorAll<HTMLElement>('[data-test="scope-row"]')[0]?.click()
+    await kit.flush()
+    expect(value(kit, 'cid')).toBe('Jade, Bronze')
   })
 
   it('closing the region picker without a choice keeps the stored region in what is sent', async () => {

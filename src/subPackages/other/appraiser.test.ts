@@ -186,18 +186,21 @@ describe('appraiser application', () => {
     expect(value(kit, 'region')).toBe('北京市 北京市 东城区')
   })
 
-  it('the scope sheet starts unmarked: the first tap replaces a stored scope; taps mark and unmark in order', async () => {
-    const kit = await openPage(ok(APPLICATION))
+  it('the scope sheet opens with the stored categories marked; taps mark and unmark in order', async () => {
+    const kit = await openPage(ok({ ...APPLICATION, cid: 'Bronze, Porcelain' }))
     await kit.click('[data-test="scope"]')
     expect(kit.find('[data-test="scope-sheet"]')?.textContent).toContain('Choose appraisal scope')
-    expect(kit.page().querySelectorAll('[data-test="tick"]')).toHaveLength(0)
+    const marked = () =>
+      Array.from(kit.page().querySelectorAll('[data-test="scope-row"]')).filter((row) => row.querySelector('[data-test="tick"]'))
+        .map((row) => row.textContent?.trim())
+    expect(marked()).toEqual(['Porcelain', 'Bronze'])
+    await tapScope(kit, 1)
+    expect(value(kit, 'cid')).toBe('Bronze, Porcelain, Jade')
     await tapScope(kit, 2)
-    expect(value(kit, 'cid')).toBe('Bronze')
-    await tapScope(kit, 0)
-    expect(value(kit, 'cid')).toBe('Bronze, Porcelain')
-    expect(kit.page().querySelectorAll('[data-test="tick"]')).toHaveLength(2)
+    expect(value(kit, 'cid')).toBe('Porcelain, Jade')
     await tapScope(kit, 2)
-    expect(value(kit, 'cid')).toBe('Porcelain')
+    expect(value(kit, 'cid')).toBe('Porcelain, Jade, Bronze')
+    expect(marked()).toEqual(['Porcelain', 'Jade', 'Bronze'])
   })
 
   it.each([
