@@ -81,6 +81,37 @@ export async function flush(): Promise<void> {
   }
 }
 
+const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex], [contenteditable="true"]'
+
+/** Values of text fields when they took focus, to tell whether a blur reports a change. */
+const valueAtFocus = new WeakMap<Element, string>()
+
+function isField(el: Element | null): el is HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement {
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+}
+
+/**
+ * What a press does to focus in a browser: the focused field fires `change` (when its value
+ * changed since it took focus) and blurs; the pressed element, or its nearest focusable
+ * ancestor, takes focus.
+ */
+function moveFocus(target: HTMLElement): void {
+  const next = target.closest<HTMLElement>(FOCUSABLE)
+  const usable = next && !(next as HTMLInputElement).disabled ? next : null
+  const focused = document.activeElement
+  const current = focused?.isConnected ? focused : null
+  if (current === usable) return
+  if (isField(current) && valueAtFocus.has(current) && valueAtFocus.get(current) !== current.value) {
+    current.dispatchEvent(new Event('change', { bubbles: true }))
+  }
+  if (usable) {
+    usable.focus()
+    if (isField(usable)) valueAtFocus.set(usable, usable.value)
+  } else if (current instanceof HTMLElement) {
+    current.blur()
+  }
+}
+
 export async function startApp(options: StartOptions = {}): Promise<Kit> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const fake = createFakePlatform({
@@ -151,18 +182,27 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
     text: () => pageEl().textContent?.replace(/\s+/g, ' ').trim() ?? '',
     find: (selector) => pageEl().querySelector<HTMLElement>(selector),
     async click(selector) {
-      const el = pageEl().querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector)
-      if (!el) throw new Error(`nothing to click at ${selector}`)
+      const query = () => pageEl().querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector)
+      const first = query()
+      if (!first) throw new Error(`nothing to click at ${selector}`)
       // a tap comes after the handlers were attached (Vue drops events older than its handler)
       vi.setSystemTime(Date.now() + 1)
+      // as in a browser, the press moves focus first: the focused field blurs (and reports its
+      // change) and its handlers settle before the click lands
+      moveFocus(first)
+      await flush()
+      const el = first.isConnected ? first : query()
+      if (!el) throw new Error(`${selector} went away when the focused field blurred`)
       el.click()
       await flush()
     },
     async type(selector, value) {
       const el = pageEl().querySelector<HTMLInputElement>(selector)
       if (!el) throw new Error(`no input at ${selector}`)
+      moveFocus(el)
+      await flush()
       el.value = value
-      el.dispatchEvent(new Event('input'))
+      el.dispatchEvent(new Event('input', { bubbles: true }))
       await flush()
     },
     async open(url) {
