@@ -76,18 +76,26 @@ describe('logistics list', () => {
     expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
   })
 
-  it('opens the same fixed detail from every "Track Shipment", without a query', async () => {
-    const kit = await openLogistics()
+  it('each "Track Shipment" opens the detail of its own row: its tracking number, shown and copied', async () => {
+    const rows = [
+      { kind: '7', row: row(2, { logistics: 'SF1234567890' }) },
+      { kind: '7', row: row(3, { logistics: 'JD 00&7#?' }) },
+      { kind: '7', row: row(4, { logistics: '' }) },
+    ]
+    const kit = await openLogistics(shipments(rows))
     await tapTab(kit, 1)
-    for (const index of [0, 1]) {
+    for (const [index, number] of [[0, 'SF1234567890'], [1, 'JD 00&7#?'], [2, '']] as const) {
       await tapNth(kit, '[data-test="view-logistics"]', index)
       expect(kit.top().route).toBe('subPackages/my/logistics_log')
-      expect(kit.top().query).toEqual({})
+      expect(kit.top().query).toEqual(number ? { logistics: number } : {})
+      expect(all(kit, '[data-test="number"]')).toEqual(number ? [`Tracking: ${number}`] : [])
+      if (number) await kit.click('[data-test="copy"]')
       await navigateBack()
       await kit.flush()
     }
+    expect(kit.fake.clipboard).toEqual(['SF1234567890', 'JD 00&7#?'])
     // back on the list: the tab stays and is asked again from page 1
-    expect(asked(kit).map((b) => b.type)).toEqual(['5', '7', '7', '7'])
+    expect(asked(kit).map((b) => b.type)).toEqual(['5', '7', '7', '7', '7'])
   })
 
   it('confirms receipt after the "Prompt" modal; 1000 ms after the toast the "Shipped" tab reloads without the row', async () => {

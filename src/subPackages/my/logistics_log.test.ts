@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type Kit } from '@test/kit'
+import { page } from '@/platform'
 
-async function openDetail(locale = 'en'): Promise<Kit> {
+async function openDetail(url: string, locale = 'en'): Promise<Kit> {
   const kit = await startApp({ locale, storage: { token: 'tok' } })
   kit.toasts.splice(0)
-  await kit.open('/subPackages/my/logistics_log?id=5')
+  await kit.open(url)
   return kit
 }
 
@@ -13,27 +14,32 @@ const all = (kit: Kit, selector: string) =>
 
 describe('logistics detail', () => {
   it.each([
-    ['en', 'Logistics Details', 'Logistics company: Quellin Logistics', 'Tracking: 13213', 'No data'],
-    ['zh-Hant', '物流詳情', '物流公司：Quellin Logistics', '物流單號：13213', '暫無資料'],
-  ])('shows the fixed shipment in %s, asking the server nothing', async (locale, title, company, number, noData) => {
-    const kit = await openDetail(locale)
+    ['en', 'Logistics Details', 'Tracking: SF1234567890', 'Tracking updates are not shown here'],
+    ['zh-Hant', '物流詳情', '物流單號：SF1234567890', '此處不顯示物流動態'],
+  ])('shows the tracking number it was given in %s, no made-up carrier or steps, asking the server nothing', async (
+    locale, title, number, note,
+  ) => {
+    const kit = await openDetail(page`/subPackages/my/logistics_log?logistics=${'SF1234567890'}`, locale)
     const before = kit.server.requests.length
     expect(kit.title()).toBe(title)
-    expect(all(kit, '[data-test="company"]')).toEqual([company])
     expect(all(kit, '[data-test="number"]')).toEqual([number])
-    expect(all(kit, '[data-test="step"] .step-title')).toEqual([noData, noData, '深圳前海湾', '深圳前海湾'])
-    expect(all(kit, '[data-test="step"] .step-time')).toEqual(['10:30', '10:30', '10:30', '10:30'])
-    const steps = Array.from(kit.page().querySelectorAll('[data-test="step"]'))
-    // the first step is the current one, the last an error
-    expect(steps.map((s) => s.classList.contains('van-step--process'))).toEqual([true, false, false, false])
-    expect(steps.map((s) => s.classList.contains('step-error'))).toEqual([false, false, false, true])
+    expect(kit.find('[data-test="no-updates"]')?.textContent).toContain(note)
+    expect(kit.text()).not.toMatch(/13213|Quellin|深圳前海湾/)
+    expect(kit.find('[data-test="step"]')).toBeNull()
     expect(kit.server.requests.slice(before)).toEqual([])
   })
 
+  it('without a tracking number shows none and offers nothing to copy', async () => {
+    const kit = await openDetail('/subPackages/my/logistics_log')
+    expect(kit.find('[data-test="number"]')).toBeNull()
+    expect(kit.find('[data-test="copy"]')).toBeNull()
+    expect(kit.find('[data-test="no-updates"]')).not.toBeNull()
+  })
+
   it('copies the tracking number; a failed copy shows its error text', async () => {
-    const kit = await openDetail()
+    const kit = await openDetail(page`/subPackages/my/logistics_log?logistics=${'YT 7788&1'}`)
     await kit.click('[data-test="copy"]')
-    expect(kit.fake.clipboard).toEqual(['13213'])
+    expect(kit.fake.clipboard).toEqual(['YT 7788&1'])
     expect(kit.toasts).toEqual([])
 
     kit.fake.setClipboard = () => Promise.reject(new Error('setClipboardData:fail denied'))
