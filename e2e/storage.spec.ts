@@ -94,7 +94,7 @@ test('adds an address with the region picker, makes it default, picks a stored o
   await expect(page.locator(LOGISTICS).locator('[data-test="row"] [data-test="name"]')).toHaveText([lotName])
 })
 
-test('tracks a shipped order and confirms its delivery: it moves from "Shipped" to "Delivered"', async ({ page }) => {
+test('tracks a shipped order by its own number and confirms its delivery: it moves from "Shipped" to "Delivered"', async ({ page }) => {
   await signIn(page, '13755550105')
   await openApp(page, '/subPackages/my/logistics')
   const logistics = page.locator(LOGISTICS)
@@ -110,9 +110,13 @@ test('tracks a shipped order and confirms its delivery: it moves from "Shipped" 
   await shipped.locator('[data-test="view-logistics"]').click()
   const detail = page.locator(frame('subPackages/my/logistics_log'))
   await expect(detail.locator('.nav-title')).toHaveText('Logistics Details')
-  await expect(detail.locator('[data-test="company"]')).toHaveText('Logistics company: Quellin Logistics')
-  await expect(detail.locator('[data-test="number"]')).toHaveText('Tracking: 13213')
-  await expect(detail.locator('[data-test="step"]')).toHaveCount(4)
+  // the shipment's own number, shown and copied; no made-up carrier or steps
+  await expect(detail.locator('[data-test="number"]')).toHaveText('Tracking: SF1234567890')
+  await expect(detail).not.toContainText('13213')
+  await expect(detail.locator('[data-test="step"]')).toHaveCount(0)
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await detail.locator('[data-test="copy"]').click()
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('SF1234567890')
   await detail.locator('.nav-back').click()
 
   await expect(logistics).toBeVisible()
