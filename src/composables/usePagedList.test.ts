@@ -28,7 +28,6 @@ let lotsSetup: {
   loadingTitle?: string
   refusalToast?: boolean
   failureToast?: string | false
-  kitText?: boolean
 } = {}
 
 const LotsPage = defineComponent({
@@ -50,7 +49,7 @@ const LotsPage = defineComponent({
         tab('a'),
         tab('b'),
         h('ul', lots.list.value.map((lot) => h('li', { class: 'row' }, lot.name))),
-        lots.empty.value ? h(EmptyState, { kitText: lotsSetup.kitText }) : null,
+        lots.empty.value ? h(EmptyState) : null,
       ])
   },
 })
@@ -219,15 +218,12 @@ describe('paged list', () => {
     expect(lines.join()).not.toContain('Busy')
   })
 
-  it.each([
-    ['"No data"', {}, 'No data'],
-    ['the kit\'s own text', { kitText: true }, ''],
-  ])('shows the empty state with %s when the first page has no rows', async (_name, setup, text) => {
-    const kit = await openLots(setup, lotsServer({}, (req) => ((req.body as LotQuery).type === 'b' ? ok([]) : undefined)))
+  it('shows the empty state with "No data" when the first page has no rows', async () => {
+    const kit = await openLots({}, lotsServer({}, (req) => ((req.body as LotQuery).type === 'b' ? ok([]) : undefined)))
     expect(emptyShown(kit)).toBe(false)
     await kit.click('[data-test="tab-b"]')
     expect(emptyShown(kit)).toBe(true)
-    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe(text)
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
     await kit.click('[data-test="tab-a"]')
     expect(emptyShown(kit)).toBe(false)
     expect(rows(kit)).toEqual(['a1-1', 'a1-2'])

@@ -68,11 +68,9 @@ describe('address book', () => {
     expect(kit.find('[data-test="empty-state"]')).toBeNull()
   })
 
-  it('shows the kit\'s empty state for an empty book', async () => {
+  it('says "No data" for an empty book', async () => {
     const kit = await openBook({ [LIST]: ok([]) })
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 
   it('in plain mode makes an address the default with its own fields and reloads after 1000 ms with the mark moved', async () => {

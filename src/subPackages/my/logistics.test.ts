@@ -73,7 +73,7 @@ describe('logistics list', () => {
     expect(all(kit, '[data-test="confirm-receipt"]')).toEqual(['Confirm Delivery', 'Confirm Delivery'])
 
     await tapTab(kit, 2)
-    expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 
   it('each "Track Shipment" opens the detail of its own row: its tracking number, shown and copied', async () => {

@@ -118,12 +118,10 @@ describe('consignment records', () => {
     expect(kit.fake.phoneCalls).toEqual(['+852 2100 0001'])
   })
 
-  it('shows the kit\'s empty state without rows, and a row without pictures shows none', async () => {
+  it('says "No data" without rows, and a row without pictures shows none', async () => {
     const kit = await openConsignments({ 1: [item(1, { img: [] })] })
     expect(kit.find('[data-test="item-img"]')).toBeNull()
     await tapTab(kit, 1)
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 })

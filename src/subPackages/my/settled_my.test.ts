@@ -63,11 +63,9 @@ describe('applications list', () => {
     expect(kit.find('[data-test="empty-state"]')).toBeNull()
   })
 
-  it('shows the kit\'s own empty text for no applications', async () => {
+  it('says "No data" for no applications', async () => {
     const kit = await openList(ok([]), { locale: 'zh-Hans' })
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('暂无数据')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('暂无数据')
     expect(rows(kit)).toHaveLength(0)
   })
 

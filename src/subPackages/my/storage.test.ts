@@ -95,11 +95,9 @@ describe('storage list', () => {
     expect(kit.page().querySelectorAll('.van-tab')[1].classList.contains('van-tab--active')).toBe(true)
   })
 
-  it('shows the kit\'s empty state when a tab has no rows', async () => {
+  it('says "No data" when a tab has no rows', async () => {
     const kit = await openStorage(ok([]))
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 
   it.each([

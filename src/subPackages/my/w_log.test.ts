@@ -141,10 +141,8 @@ describe('entrust records', () => {
     expect(asked(kit)).toHaveLength(1)
   })
 
-  it('shows the kit\'s empty state without rows', async () => {
+  it('says "No data" without rows', async () => {
     const kit = await openEntrusts({})
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 })

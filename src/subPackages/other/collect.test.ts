@@ -98,12 +98,10 @@ describe('collections page', () => {
     ['lots', 0],
     ['sessions', 1],
     ['companies', 2],
-  ])('shows the kit\'s empty state for a user without %s', async (_name, index) => {
+  ])('says "No data" for a user without %s', async (_name, index) => {
     const kit = await openCollections(ok([]))
     if (index > 0) await tapTab(kit, index)
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
     expect(kit.page().querySelectorAll('[data-test="lot"], [data-test="session"], [data-test="company"]')).toHaveLength(0)
   })
 

@@ -75,11 +75,11 @@ describe('browsing history page', () => {
     expect(all(kit, '[data-test="lot-name"]')).toEqual(['Lot title 1'])
   })
 
-  it('shows the kit\'s empty state when nothing was viewed', async () => {
+  it('says "No data" when nothing was viewed', async () => {
     const kit = await openHistory(ok([]))
-    expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
     await tapTab(kit, 1)
-    expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 
   it.each([

@@ -163,10 +163,9 @@ describe('session page: loading and what it shows', () => {
     expect(kit.server.sent('POST /api/user/userinfo')).toHaveLength(0)
   })
 
-  it('shows the kit\'s empty state for a session without lots', async () => {
+  it('says "No data" for a session without lots', async () => {
     const kit = await openSession({ list: ok([]) })
-    expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
-    expect(kit.text()).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
   })
 
   it.each([

@@ -90,11 +90,9 @@ describe('search page', () => {
     expect(names(kit).every((n) => n?.startsWith('[jade]'))).toBe(true)
   })
 
-  it('shows the kit\'s empty state without "No data" for an empty result', async () => {
+  it('says "No data" for an empty result', async () => {
     const kit = await openSearch({ 'GET /api/auction/items_list': ok([]) })
-    const empty = kit.find('[data-test="empty-state"]')
-    expect(empty).not.toBeNull()
-    expect(empty?.textContent).not.toContain('No data')
+    expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
     expect(names(kit)).toEqual([])
   })
 
