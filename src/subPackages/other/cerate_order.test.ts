@@ -99,14 +99,21 @@ describe('pick-up confirmation', () => {
     expect(text(kit, '[data-test="address-who"]')).toBe('Name 4 13800000004')
   })
 
-  it('a default found nowhere on a later look-up keeps the earlier one', async () => {
+  it.each([
+    ['deleted', [addr(5)]],
+    ['no longer the default', [addr(4), addr(5)]],
+    ['deleted with the whole book', []],
+  ])('a default address %s on a later look-up is cleared: the block asks for one and the pick-up sends none', async (_case, rows) => {
     const kit = await openPickUp({ [LIST]: ok([addr(4, { default: 1 })]) })
     await kit.open('/subPackages/my/logistics_log')
-    kit.server.on(LIST, ok([addr(4), addr(5)]))
+    kit.server.on(LIST, ok(rows))
     await navigateBack()
     await kit.flush()
     expect(kit.server.sent(LIST)).toHaveLength(2)
-    expect(text(kit, '[data-test="address-who"]')).toBe('Name 4 13800000004')
+    expect(kit.find('[data-test="address-who"]')).toBeNull()
+    expect(text(kit, '[data-test="no-address"]')).toBe('No default address. Go to add one.')
+    await kit.click('[data-test="confirm"]')
+    expect(kit.server.last(TAKE)?.body).toEqual({ id: '77' })
   })
 
   it('chooses an address in the address book: it becomes the default, the page comes back and shows and sends it', async () => {
