@@ -42,6 +42,9 @@ describe('wallet top-up', () => {
     const paid = await page(app, `/h5/pay/${order_id}`, 'POST')
     expect(paid.html).toContain('Paid')
     expect(paid.html).not.toContain('data-test="pay"')
+    // the paid page tells the app around it that this order is done; the unpaid one does not
+    expect(shown.html).not.toContain('postMessage')
+    expect(paid.html).toContain(`window.parent.postMessage({"type":"pay_done","order_id":${order_id}}, '*')`)
     expect(user?.cash).toBe(20012.3)
     expect(store.db.bills.filter((b) => b.user_id === user?.id).at(-1)).toMatchObject({ money: 12.3, after: 20012.3 })
     expect((await ask()).body).toEqual({ code: 1, msg: 'Payment Successful', data: null })

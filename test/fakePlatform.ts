@@ -119,6 +119,8 @@ export interface FakePlatform extends SystemServices {
   pressBack(): void
   /** The user types a page address into the address bar. */
   typeAddress(url: string): void
+  /** A page in a web view posts a message to the app's window. */
+  postMessage(origin: string, data: unknown): void
 }
 
 export function createFakePlatform(options: FakeOptions): FakePlatform {
@@ -128,6 +130,7 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
   const visibility: ((v: boolean) => void)[] = []
   const back: (() => void)[] = []
   const address: ((url: string) => void)[] = []
+  const windowMessages = new Set<(m: { origin: string; data: unknown }) => void>()
   const fake: FakePlatform = {
     server,
     memory,
@@ -205,12 +208,17 @@ export function createFakePlatform(options: FakeOptions): FakePlatform {
       onAddress: (cb) => void address.push(cb),
     },
     onVisibility: (cb) => void visibility.push(cb),
+    onWindowMessage: (cb) => {
+      windowMessages.add(cb)
+      return () => void windowMessages.delete(cb)
+    },
     log: (level, ...args) => {
       fake.logs.push({ level, text: args.map((a) => (typeof a === 'string' ? a : safeString(a))).join(' ') })
     },
     setVisible: (v) => visibility.forEach((cb) => cb(v)),
     pressBack: () => back.forEach((cb) => cb()),
     typeAddress: (url) => address.forEach((cb) => cb(url)),
+    postMessage: (origin, data) => [...windowMessages].forEach((cb) => cb({ origin, data })),
   }
   return fake
 }

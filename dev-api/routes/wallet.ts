@@ -48,7 +48,11 @@ function payPage(order: RechargeOrder | undefined, action: string): string {
   if (!order) return `${head}<p data-test="status">订单不存在 · No such order</p></body></html>`
   const amount = `<p>订单 Order ${String(order.id)}</p><p data-test="amount" style="font-size:28px">￥${order.price.toFixed(2)}</p>`
   if (order.paid) {
-    return `${head}${amount}<p data-test="status">已支付 · Paid. 请返回应用 · Return to the app.</p></body></html>`
+    // Tells the app showing this page in its web view that the order is done; the app then asks
+    // the server. The message names only the order, so any parent may hear it.
+    const done = JSON.stringify({ type: 'pay_done', order_id: order.id })
+    return `${head}${amount}<p data-test="status">已支付 · Paid. 请返回应用 · Return to the app.</p>
+<script>if (window.parent !== window) window.parent.postMessage(${done}, '*')</script></body></html>`
   }
   return `${head}${amount}
 <form method="post" action="${action}">

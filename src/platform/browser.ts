@@ -265,6 +265,11 @@ export function browserServices(identity: AppIdentity): SystemServices {
     },
     addressBar: addressBar(),
     onVisibility: (cb) => document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible')),
+    onWindowMessage: (cb) => {
+      const listener = (e: MessageEvent) => cb({ origin: e.origin, data: e.data as unknown })
+      window.addEventListener('message', listener)
+      return () => window.removeEventListener('message', listener)
+    },
     log: (level, ...args) => {
       const from = origin()
       console[level](...args, ...(from ? [`(${from})`] : []))

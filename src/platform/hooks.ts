@@ -2,7 +2,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { HookName, PageRecord } from './stack'
 import type { Query } from './url'
-import type { SocketTask } from './types'
+import type { SocketTask, WindowMessage } from './types'
 import { sys } from './services'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -75,6 +75,18 @@ export function usePageTimers(): PageTimers {
 /** Runs `fn` when the page is unloaded (close sockets, players, ...). */
 export function onPageCleanup(fn: () => void): void {
   currentPage().cleanups.push(fn)
+}
+
+/**
+ * Messages posted to the app's window while the page lives (a web view's page telling it
+ * something). The sender is not checked here: test `origin` and the shape of `data`.
+ */
+export function onWindowMessage(fn: (message: WindowMessage) => void): void {
+  const page = currentPage()
+  const remove = sys().onWindowMessage((message) => {
+    if (page.alive) fn(message)
+  })
+  page.cleanups.push(remove)
 }
 
 /** Ends the pull-down refresh indicator of the current page. */

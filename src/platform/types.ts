@@ -51,6 +51,12 @@ export interface PickedImage {
   path: string
 }
 
+/** A message posted to the app's window: the sender's origin and what it sent. */
+export interface WindowMessage {
+  origin: string
+  data: unknown
+}
+
 export type PlatformName = 'android' | 'ios' | 'web'
 
 export interface SystemInfo {
@@ -139,6 +145,8 @@ export interface SystemServices {
   addressBar: AddressBar
   /** Document visibility: false when the app goes to the background. */
   onVisibility(cb: (visible: boolean) => void): void
+  /** Messages posted to the app's window (by a page shown in a web view); gives the remover. */
+  onWindowMessage(cb: (message: WindowMessage) => void): () => void
   /** Runs a diagnostic line. */
   log(level: 'log' | 'warn' | 'error', ...args: unknown[]): void
 }

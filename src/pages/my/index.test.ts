@@ -14,6 +14,7 @@ const ORDERS = [
 const routes = (over: Record<string, FakeHandler> = {}): Record<string, FakeHandler> => ({
   'GET /fc/Api/isShowM': ok({ check: 1 }),
   'GET /api/Auction/charge': ok({}),
+  'POST /api/user/userinfo': ok(USER),
   'GET /api/user/order': ok(ORDERS),
   'GET /api/user/user_message_cha': ok({ st: 0 }),
   'GET /api/user/usertui': ok(null, '退出成功'),
@@ -27,7 +28,10 @@ interface Options {
 
 /** Starts signed in with a cached record and taps the My tab. */
 async function myTab(o: Options = {}): Promise<Kit> {
-  const kit = await startApp({ routes: routes(o.routes), storage: o.storage ?? { token: 't-1', userInfo: USER } })
+  const storage = o.storage ?? { token: 't-1', userInfo: USER }
+  // the server answers with the record stored, unless a test says otherwise
+  const record = 'userInfo' in storage ? ok(storage.userInfo) : ok(USER)
+  const kit = await startApp({ routes: routes({ 'POST /api/user/userinfo': record, ...o.routes }), storage })
   kit.toasts.length = 0
   await kit.click('[data-tab="pages/my/index"]')
   return kit
@@ -42,7 +46,7 @@ async function back(kit: Kit): Promise<void> {
 }
 
 describe('My tab: what it shows', () => {
-  it('shows the cached record, the wallet strip and the latest orders, asking only the preview and the unread check', async () => {
+  it('shows the cached record, the wallet strip and the latest orders', async () => {
     const kit = await myTab()
     expect(kit.top().route).toBe('pages/my/index')
     expect(text(kit, 'username')).toBe('Lin Mo')
@@ -50,7 +54,7 @@ describe('My tab: what it shows', () => {
     expect(text(kit, 'profile')).toBe('View/Edit Profile')
     expect(text(kit, 'balance')).toBe('¥300')
     expect(text(kit, 'frozen')).toBe('Frozen bond：¥ 12.5')
-    expect(kit.server.sent('/api/user/userinfo')).toEqual([])
+    expect(kit.server.last('POST /api/user/userinfo')?.rawBody).toBe('{}')
     expect(kit.server.last('GET /api/user/order')?.body).toEqual({ page: '1', pageSize: '3' })
     expect(kit.server.sent('GET /api/user/user_message_cha')).toHaveLength(1)
     const rows = Array.from(kit.page().querySelectorAll('[data-test="order"]'))
@@ -129,6 +133,69 @@ describe('My tab: what it shows', () => {
     await kit.advance(500)
     expect(kit.server.sent('GET /api/user/order')).toHaveLength(3)
     expect(Array.from(kit.page().querySelectorAll('[data-test="order"] .order-name'), (n) => n.textContent)).toEqual(['Jade disc'])
+  })
+})
+
+describe('My tab: the user record', () => {
+  it('shows the stored record at once, then the fresh one, which replaces the stored copy', async () => {
+    const kit = await startApp({
+      routes: routes({ 'POST /api/user/userinfo': ok({ ...USER, cash: 1300, username: 'Lin' }) }),
+      storage: { token: 't-1', userInfo: USER },
+    })
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 1300, username: 'Lin' }), { delay: 300 })
+    await kit.click('[data-tab="pages/my/index"]')
+    expect(text(kit, 'balance')).toBe('¥300')
+    expect(text(kit, 'username')).toBe('Lin Mo')
+    await kit.advance(300)
+    expect(text(kit, 'balance')).toBe('¥1300')
+    expect(text(kit, 'username')).toBe('Lin')
+    expect(kit.storage('userInfo')).toEqual({ ...USER, cash: 1300, username: 'Lin' })
+  })
+
+  it('reads the record again on every show: a top-up, a frozen deposit and a new appraiser state show on return', async () => {
+    const kit = await myTab({ storage: { token: 't-1', userInfo: { ...USER, appraiser: { state: 1 } } } })
+    await kit.click('[data-test="recharge"]')
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 10300, freezemoney: 500, appraiser: { state: 2 } }))
+    await back(kit)
+    expect(text(kit, 'balance')).toBe('¥10300')
+    expect(text(kit, 'frozen')).toBe('Frozen bond：¥ 500')
+    await kit.click('[data-test="switch-role"]')
+    await kit.click('[data-test="role-2"]')
+    expect(has(kit, 'appraiser-block')).toBe(true)
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 9000 }))
+    await kit.click('[data-tab="pages/index/index"]')
+    await kit.click('[data-tab="pages/my/index"]')
+    expect(text(kit, 'balance')).toBe('¥9000')
+    expect(kit.storage('userInfo')).toMatchObject({ cash: 9000 })
+  })
+
+  it.each([
+    ['fails', FAIL],
+    ['is refused, even with a record', refused('服务繁忙', { ...USER, cash: 0, username: '' })],
+    ['is answered with no record', ok(null)],
+    ['is answered with a page that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('keeps what it shows and what is stored when the refresh %s', async (_n, reply) => {
+    const kit = await myTab({ routes: { 'POST /api/user/userinfo': reply } })
+    expect(kit.server.sent('/api/user/userinfo')).toHaveLength(1)
+    expect(text(kit, 'balance')).toBe('¥300')
+    expect(text(kit, 'username')).toBe('Lin Mo')
+    expect(kit.storage('userInfo')).toEqual(USER)
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('drops a record reply older than the one shown', async () => {
+    const kit = await myTab()
+    await kit.click('[data-test="set"]')
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 1 }), { delay: 500 })
+    await back(kit)
+    await kit.click('[data-test="set"]')
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 2 }))
+    await back(kit)
+    expect(text(kit, 'balance')).toBe('¥2')
+    await kit.advance(500)
+    expect(kit.server.sent('/api/user/userinfo')).toHaveLength(3)
+    expect(text(kit, 'balance')).toBe('¥2')
+    expect(kit.storage('userInfo')).toMatchObject({ cash: 2 })
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { page } from '@/platform'
+import { BaseApi } from '@/config/settings'
 
 const PAY_URL = 'https://pay.example.com/cashier?order=55&sign=x'
 
@@ -46,10 +47,16 @@ describe('payment page', () => {
     'alipays://platformapi/startapp?appId=1',
     '/h5/pay/55',
     '',
-  ])('opens nothing for the address %j', async (address) => {
+  ])('refuses the address %j: says the request failed and goes back to the recharge page, asking nothing', async (address) => {
     const kit = await openPayment({ orderId: 55, address })
-    expect(webView(kit)).toBeNull()
+    expect(kit.toasts).toEqual(['Request Failed'])
+    expect(kit.stack()).toEqual(['pages/index/index', 'subPackages/my/recharge'])
+    expect(kit.find('iframe[data-test="web-view"]')).toBeNull()
     expect(kit.fake.logs.some((l) => l.level === 'warn' && l.text.includes('payment address'))).toBe(true)
+    await kit.advance(10000)
+    expect(asked(kit)).toEqual([])
+    // the pending order went with the page
+    expect(kit.storage('order_id')).toBeUndefined()
   })
 
   it('asks as soon as it opens and again on each show; an unpaid order says nothing', async () => {
@@ -76,6 +83,103 @@ describe('payment page', () => {
     expect(kit.storage('order_id')).toBeUndefined()
     await kit.advance(3000)
     expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('asks every 3 s while open, one call at a time, and confirms a payment made in the view without a show', async () => {
+    const kit = await openPayment({ orderId: 55 })
+    expect(asked(kit)).toHaveLength(1)
+    await kit.advance(2999)
+    expect(asked(kit)).toHaveLength(1)
+    await kit.advance(1)
+    expect(asked(kit)).toHaveLength(2)
+    // a slow answer: the next tick asks nothing while it is on its way
+    kit.server.on('POST /api/Recharge/rechargeOrderDetail', ok(null, 'paid'), { delay: 4000 })
+    await kit.advance(3000)
+    expect(asked(kit)).toHaveLength(3)
+    await kit.advance(3000)
+    expect(asked(kit)).toHaveLength(3)
+    await kit.advance(1000)
+    expect(kit.toasts).toEqual(['Payment Successful'])
+    await kit.advance(1500)
+    expect(kit.stack()).toEqual(['pages/index/index'])
+    await kit.advance(10000)
+    expect(asked(kit)).toHaveLength(3)
+    expect(kit.toasts).toEqual(['Payment Successful'])
+  })
+
+  it('keeps quiet when a check of the interval fails, leaving one console line, and goes on asking', async () => {
+    const kit = await openPayment({ orderId: 55 })
+    kit.server.on('POST /api/Recharge/rechargeOrderDetail', FAIL)
+    await kit.advance(9000)
+    expect(asked(kit)).toHaveLength(4)
+    expect(kit.toasts).toEqual([])
+    expect(kit.fake.logs.filter((l) => l.level === 'warn' && l.text.includes('payment check failed'))).toHaveLength(1)
+    kit.server.on('POST /api/Recharge/rechargeOrderDetail', ok(null, 'paid'))
+    await kit.advance(3000)
+    expect(kit.toasts).toEqual(['Payment Successful'])
+  })
+
+  it('stops asking when the page is left', async () => {
+    const kit = await openPayment({ orderId: 55 })
+    kit.root.querySelector<HTMLElement>('section[data-route="pages/order/payweb"] .nav-back')?.click()
+    await kit.flush()
+    await kit.advance(10000)
+    expect(asked(kit)).toHaveLength(1)
+  })
+
+  describe('a message of the page in the view', () => {
+    const apiOrigin = new URL(BaseApi).origin
+
+    it('asks at once when the API server\'s page says the order is paid, and confirms it once', async () => {
+      const kit = await openPayment({ orderId: 55 })
+      kit.server.on('POST /api/Recharge/rechargeOrderDetail', ok(null, 'paid'))
+      kit.fake.postMessage(apiOrigin, { type: 'pay_done', order_id: '55' })
+      kit.fake.postMessage(apiOrigin, { type: 'pay_done', order_id: 55 })
+      await kit.flush()
+      expect(asked(kit)).toHaveLength(2)
+      expect(kit.toasts).toEqual(['Payment Successful'])
+      await kit.advance(1500)
+      expect(kit.stack()).toEqual(['pages/index/index'])
+    })
+
+    it('asks once more after a check already on its way, which may have left before the payment', async () => {
+      const kit = await openPayment({ orderId: 55 })
+      kit.server.on('POST /api/Recharge/rechargeOrderDetail', refused('订单未支付'), { delay: 500 })
+      await kit.advance(3000)
+      expect(asked(kit)).toHaveLength(2)
+      kit.server.on('POST /api/Recharge/rechargeOrderDetail', ok(null, 'paid'))
+      kit.fake.postMessage(apiOrigin, { type: 'pay_done', order_id: 55 })
+      await kit.flush()
+      expect(asked(kit)).toHaveLength(2)
+      await kit.advance(500)
+      expect(asked(kit)).toHaveLength(3)
+      expect(kit.toasts).toEqual(['Payment Successful'])
+    })
+
+    it.each([
+      ['another origin', 'https://evil.example', { type: 'pay_done', order_id: 55 }],
+      ['another order', apiOrigin, { type: 'pay_done', order_id: 56 }],
+      ['another type', apiOrigin, { type: 'pay_failed', order_id: 55 }],
+      ['no order', apiOrigin, { type: 'pay_done' }],
+      ['a text', apiOrigin, 'pay_done'],
+      ['nothing', apiOrigin, null],
+    ])('ignores a message from %s', async (_n, origin, data) => {
+      const kit = await openPayment({ orderId: 55 })
+      kit.server.on('POST /api/Recharge/rechargeOrderDetail', ok(null, 'paid'))
+      kit.fake.postMessage(origin, data)
+      await kit.flush()
+      expect(asked(kit)).toHaveLength(1)
+      expect(kit.toasts).toEqual([])
+    })
+
+    it('hears nothing once the page is left', async () => {
+      const kit = await openPayment({ orderId: 55 })
+      kit.root.querySelector<HTMLElement>('section[data-route="pages/order/payweb"] .nav-back')?.click()
+      await kit.flush()
+      kit.fake.postMessage(apiOrigin, { type: 'pay_done', order_id: 55 })
+      await kit.flush()
+      expect(asked(kit)).toHaveLength(1)
+    })
   })
 
   it('goes back no further when the user left before the delay ran out', async () => {

@@ -52,6 +52,34 @@ describe('recharge page', () => {
     expect(kit.find('[data-test="method"] img')?.getAttribute('src')).toMatch(/\/h5\/img\/alipay\.jpg$/)
   })
 
+  it('reads the balance again each time the page comes into view, keeping the amount typed', async () => {
+    const kit = await openRecharge()
+    await kit.type('input[name="money"]', '100')
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 86100 }))
+    await kit.background()
+    await kit.foreground()
+    expect(kit.server.sent('/api/user/userinfo')).toHaveLength(2)
+    expect(kit.find('[data-test="balance"]')?.textContent?.trim()).toBe('MyBalance:￥86100')
+    expect(amount(kit)).toBe('100')
+  })
+
+  it('keeps the balance it shows when a later read fails, and drops a read older than the one shown', async () => {
+    const kit = await openRecharge()
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 1 }), { delay: 500 })
+    await kit.background()
+    await kit.foreground()
+    kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 86200 }))
+    await kit.background()
+    await kit.foreground()
+    await kit.advance(500)
+    expect(kit.server.sent('/api/user/userinfo')).toHaveLength(3)
+    expect(kit.find('[data-test="balance"]')?.textContent?.trim()).toBe('MyBalance:￥86200')
+    kit.server.on('POST /api/user/userinfo', refused('busy'))
+    await kit.background()
+    await kit.foreground()
+    expect(kit.find('[data-test="balance"]')?.textContent?.trim()).toBe('MyBalance:￥86200')
+  })
+
   it('picks a preset: two decimals in the field, the preset highlighted, its conversion shown', async () => {
     const kit = await openRecharge()
     await kit.click('[data-test="preset"]:nth-child(4)')
@@ -78,6 +106,17 @@ describe('recharge page', () => {
     expect(kit.server.last('/api/user/hui')?.body).toEqual({ num: typed })
     await blur(kit)
     expect(amount(kit)).toBe(shown)
+  })
+
+  it.each(['.', 'abc', '1.2.3', '12a', '¥5', ' . '])('reads %j as empty after leaving the field: no box, and Confirm refuses it', async (typed) => {
+    const kit = await openRecharge()
+    await kit.type('input[name="money"]', typed)
+    await blur(kit)
+    expect(amount(kit)).toBe('')
+    expect(kit.find('[data-test="exchange"]')).toBeNull()
+    await kit.click('[data-test="submit"]')
+    expect(kit.toasts).toEqual(['Invalid Amount'])
+    expect(kit.server.sent('/api/Recharge/createRechargeOrder')).toEqual([])
   })
 
   it('shows no conversion box for a field left untouched, and Confirm then refuses the amount', async () => {

@@ -73,7 +73,34 @@ describe('profile page', () => {
     await kit.advance(1)
     expect(kit.server.sent(INFO)).toHaveLength(reads + 1)
     expect(value(kit, 'username')).toBe('Lin')
-    expect(kit.storage('userInfo')).toBeUndefined()
+  })
+
+  it.each([
+    ['no stored record', {}, { ...USER, username: 'Mo' }],
+    ['a stored record', { userInfo: { ...USER, service: { id: 3 } } }, { ...USER, username: 'Mo', service: { id: 3 } }],
+  ])('a save with %s puts the saved profile into the stored record', async (_n, storage, stored) => {
+    const kit = await startApp({
+      locale: 'en',
+      storage: { token: 'tok', ...storage },
+      routes: { [INFO]: ok(USER), [SAVE]: (req) => ok({ ...USER, username: (req.body as { username: string }).username }, 'Saved') },
+    })
+    await kit.open(PAGE)
+    await kit.type('input[name="username"]', 'Mo')
+    await kit.click('[data-test="save"]')
+    expect(kit.storage('userInfo')).toEqual(stored)
+  })
+
+  it('leaves the stored record alone when the save is refused', async () => {
+    const kit = await startApp({
+      locale: 'en',
+      storage: { token: 'tok', userInfo: USER },
+      routes: { [INFO]: ok(USER), [SAVE]: refused('Username too long', { ...USER, username: 'x' }) },
+    })
+    await kit.open(PAGE)
+    await kit.type('input[name="username"]', 'Mo')
+    await kit.click('[data-test="save"]')
+    expect(kit.toasts).toEqual(['Username too long'])
+    expect(kit.storage('userInfo')).toEqual(USER)
   })
 
   it('sends the sex picked on the radio row', async () => {
