@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
+import { navigateBack } from '@/platform'
 
 const PAGE = '/subPackages/other/expert_info?id=3'
 const DETAIL = 'GET /api/Appraiser/detail'
@@ -156,5 +157,46 @@ describe('appraiser profile', () => {
     await kit.click('[data-test="go"]')
     expect(kit.top().route).toBe('subPackages/other/immediately_certificate')
     expect(kit.top().query).toEqual({ id: '3', money: '1500.50' })
+  })
+
+  describe('"Appraise Now" before the profile is in', () => {
+    const REQUEST = { 'POST /api/user/userinfo': ok({ id: 1, cash: '100' }) }
+
+    it('waits for the profile and then opens the request with its fee, once for two taps', async () => {
+      const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: { [ARTICLES]: ok([]), ...REQUEST } })
+      kit.server.on(DETAIL, ok(HART), { delay: 800 })
+      await kit.open(PAGE)
+      await kit.click('[data-test="go"]')
+      await kit.click('[data-test="go"]')
+      expect(kit.top().route).toBe('subPackages/other/expert_info')
+      await kit.advance(800)
+      expect(kit.server.sent(DETAIL)).toHaveLength(1)
+      expect(kit.stack().filter((r) => r === 'subPackages/other/immediately_certificate')).toHaveLength(1)
+      expect(kit.top().query).toEqual({ id: '3', money: '1500.50' })
+    })
+
+    it('after a failed profile read asks again, and opens nothing while the profile cannot be had', async () => {
+      const kit = await openProfile({ [DETAIL]: FAIL, ...REQUEST })
+      expect(kit.toasts).toEqual(['Request Failed'])
+      await kit.click('[data-test="go"]')
+      expect(kit.server.sent(DETAIL)).toHaveLength(2)
+      expect(kit.toasts).toEqual(['Request Failed', 'Request Failed'])
+      expect(kit.top().route).toBe('subPackages/other/expert_info')
+
+      kit.server.on(DETAIL, ok(HART))
+      await kit.click('[data-test="go"]')
+      expect(kit.top().route).toBe('subPackages/other/immediately_certificate')
+      expect(kit.top().query).toEqual({ id: '3', money: '1500.50' })
+    })
+
+    it('opens nothing when the page was closed while the profile was on its way', async () => {
+      const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: { [ARTICLES]: ok([]), ...REQUEST } })
+      kit.server.on(DETAIL, ok(HART), { delay: 800 })
+      await kit.open(PAGE)
+      await kit.click('[data-test="go"]')
+      await navigateBack()
+      await kit.advance(800)
+      expect(kit.stack()).toEqual(['pages/index/index'])
+    })
   })
 })
