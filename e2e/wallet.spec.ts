@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { DEVAPI_URL, expect, openApp, test } from './fixtures'
 
 const frame = (route: string) => `section.page-frame[data-route="${route}"]`
@@ -6,16 +5,6 @@ const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 // seed: the sample user +86 13800138000 has ¥86000, a verified real name, and paid a 3000 HKD deposit
 // for the live porcelain session (HKD, 1 RMB = 1.08 HKD), whose lot 3 takes entrust bids.
 const LOT = 3
-
-/** The app goes to the background (the payment provider's app) and comes back. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
 
 test('a signed-in user tops up through the payment page, then pays a session deposit from the balance', async ({ page, request }) => {
   await request.post(`${DEVAPI_URL()}/__devapi/reset`)
@@ -49,20 +38,19 @@ test('a signed-in user tops up through the payment page, then pays a session dep
   const orderId = await page.evaluate(() => JSON.parse(localStorage.getItem('order_id') ?? '""') as unknown)
   expect(orderId).not.toBe('')
 
-  // the provider's page pays; nothing is said until the app comes back into view
+  // the provider's page pays inside the frame: the app confirms it without leaving the page
   const provider = page.frameLocator('iframe[data-test="web-view"]')
   await expect(provider.locator('[data-test="amount"]')).toHaveText('￥10000.00')
   await provider.locator('[data-test="pay"]').click()
   await expect(provider.locator('[data-test="status"]')).toContainText('Paid')
-  await expect(page.locator('.toast')).toBeHidden()
-  await leaveAndComeBack(page)
   await expect(page.locator('.toast')).toHaveText('Payment Successful')
   // back past the recharge page, to the My tab
   await expect(my).toBeVisible({ timeout: 5000 })
   await expect(page.locator(frame('subPackages/my/recharge'))).toHaveCount(0)
   await expect(page.locator(frame('pages/order/payweb'))).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('order_id'))).toBeNull()
-  // the My tab shows its cached record; the recharge page reads the balance afresh
+  // the My tab and the recharge page show the new balance
+  await expect(my.locator('[data-test="balance"]')).toHaveText('¥96000')
   await my.locator('[data-test="recharge"]').click()
   await expect(recharge.locator('[data-test="balance"]')).toHaveText('MyBalance:￥96000')
 
