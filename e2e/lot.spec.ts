@@ -56,6 +56,19 @@ test('a signed-in user reads a lot, collects it and places an entrust bid steppe
   await expect(sheet.locator('[data-test="my-ratio"]')).toContainText('1:8')
   const amount = sheet.locator('input[name="money"]')
   await expect(amount).toHaveValue('6000')
+
+  // an amount typed below the start and submitted straight from the field is refused, not placed at the start
+  const entrusts: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/fc/Api/addEntrust')) entrusts.push(req.url())
+  })
+  await amount.fill('100')
+  await sheet.locator('[data-test="submit"]').click()
+  await expect(page.locator('.toast')).toHaveText('Cannot be lower than the starting price')
+  await expect(amount).toHaveValue('6000')
+  await expect(sheet).toBeVisible()
+  expect(entrusts).toEqual([])
+
   await sheet.locator('[data-test="plus"]').click()
   await expect(amount).toHaveValue('6100')
   await sheet.locator('[data-test="plus"]').click()

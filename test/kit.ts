@@ -187,12 +187,17 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
       if (!first) throw new Error(`nothing to click at ${selector}`)
       // a tap comes after the handlers were attached (Vue drops events older than its handler)
       vi.setSystemTime(Date.now() + 1)
-      // as in a browser, the press moves focus first: the focused field blurs (and reports its
-      // change) and its handlers settle before the click lands
-      moveFocus(first)
+      // as in a browser, the press comes first and moves focus: the focused field blurs (and
+      // reports its change) and its handlers settle before the click lands
+      first.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, isPrimary: true }))
+      const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+      first.dispatchEvent(down)
+      if (!down.defaultPrevented) moveFocus(first)
       await flush()
       const el = first.isConnected ? first : query()
       if (!el) throw new Error(`${selector} went away when the focused field blurred`)
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true, isPrimary: true }))
+      el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, cancelable: true }))
       el.click()
       await flush()
     },

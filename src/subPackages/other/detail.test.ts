@@ -76,7 +76,7 @@ async function openSheet(options: Open = {}): Promise<Kit> {
 }
 
 async function blur(kit: Kit): Promise<void> {
-  kit.find('input[name="money"]')?.dispatchEvent(new Event('blur'))
+  kit.find('input[name="money"]')?.blur()
   await kit.flush()
 }
 
@@ -184,11 +184,24 @@ describe('lot page: what it shows', () => {
     expect(kit.top().query).toEqual(query)
   })
 
-  it('stays an empty frame without a toast when the lot does not load', async () => {
-    const kit = await openLot({ routes: { 'POST /api/auction/auction_items_details': refused('No such lot') } })
+  it.each([
+    ['a refusal', refused('No such lot'), 'No such lot'],
+    ['a refusal without a message', refused(''), 'Could not load this page'],
+    ['no reply', FAIL, 'Could not load this page'],
+    ['a reply that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }, 'Could not load this page'],
+  ])('shows the failure state without a toast on %s, and the lot after a retry', async (_name, reply, shownText) => {
+    const kit = await openLot({ routes: { 'POST /api/auction/auction_items_details': reply } })
     expect(has(kit, 'title')).toBe(false)
+    expect(kit.find('[data-test="load-failed"] .van-empty__description')?.textContent?.trim()).toBe(shownText)
+    expect(has(kit, 'load-failed-retry')).toBe(true)
     expect(kit.toasts).toEqual([])
     expect(kit.server.sent('/fc/Api/getSessionOrder')).toHaveLength(0)
+
+    kit.server.on('POST /api/auction/auction_items_details', ok(LOT))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(2)
+    expect(text(kit, 'title')).toBe('Lot1003 Doucai cup')
+    expect(has(kit, 'load-failed')).toBe(false)
   })
 })
 
@@ -356,6 +369,24 @@ describe('lot page: the entrust amount', () => {
     expect(kit.toasts).toEqual(['Cannot be lower than the starting price'])
   })
 
+  it('ignores "+" while a step is asked: one step per answer, and "-" goes back to the start', async () => {
+    const kit = await openSheet()
+    kit.server.on('GET /fc/Api/getNewPrice', stepUp, { delay: 200 })
+    await kit.click('[data-test="plus"]')
+    await kit.click('[data-test="plus"]')
+    await kit.advance(200)
+    expect(asked(kit)).toEqual(['6000'])
+    expect(amount(kit)).toBe('6100')
+    await kit.click('[data-test="plus"]')
+    await kit.advance(200)
+    expect(asked(kit)).toEqual(['6000', '6100'])
+    expect(amount(kit)).toBe('6200')
+    await kit.click('[data-test="minus"]')
+    await kit.click('[data-test="minus"]')
+    expect(amount(kit)).toBe('6000')
+    expect(kit.toasts).toEqual([])
+  })
+
   it('keeps the amount when a step fails', async () => {
     const kit = await openSheet({ routes: { 'GET /fc/Api/getNewPrice': refused('busy') } })
     await kit.click('[data-test="plus"]')
@@ -450,13 +481,32 @@ describe('lot page: placing the entrust bid', () => {
     expect(sheetOpen(kit)).toBe(true)
   })
 
-  it('sends nothing for a typed amount below the start that never lost focus', async () => {
+  it.each([
+    ['below the start', '100'],
+    ['with decimals just below the start', '5999.99'],
+    ['no number', ''],
+  ])('refuses an amount typed %s when submit is tapped straight from the field, never placing it at the start', async (_name, typed) => {
     const kit = await openSheet()
-    await kit.type('input[name="money"]', '10')
+    await kit.type('input[name="money"]', typed)
+    // the tap blurs the field first, which puts the starting price in
     await kit.click('[data-test="submit"]')
     expect(kit.server.sent('/fc/Api/addEntrust')).toHaveLength(0)
     expect(kit.toasts).toEqual(['Cannot be lower than the starting price'])
     expect(amount(kit)).toBe('6000')
+    expect(sheetOpen(kit)).toBe(true)
+
+    // the starting price now on screen is the user's to place
+    await kit.click('[data-test="submit"]')
+    expect(kit.server.last('/fc/Api/addEntrust')?.body).toMatchObject({ money: 6000 })
+    expect(kit.toasts).toEqual(['Cannot be lower than the starting price', 'Entrust successful'])
+  })
+
+  it('places an amount typed above the start when submit is tapped straight from the field', async () => {
+    const kit = await openSheet()
+    await kit.type('input[name="money"]', '7050')
+    await kit.click('[data-test="submit"]')
+    expect(kit.server.last('/fc/Api/addEntrust')?.body).toMatchObject({ money: '7050' })
+    expect(kit.toasts).toEqual(['Entrust successful'])
   })
 })
 
