@@ -130,6 +130,7 @@ describe('settings', () => {
   it('has documented defaults', () => {
     expect(readSettings({})).toEqual({
       port: 8787, host: '127.0.0.1', publicUrl: undefined, smsCode: '123456', showM: 1, delayMs: 0, origins: [],
+      bodyLimit: 1024 * 1024,
     })
   })
 
@@ -137,13 +138,17 @@ describe('settings', () => {
     expect(readSettings({
       DEVAPI_PORT: '9000', DEVAPI_HOST: '0.0.0.0', DEVAPI_PUBLIC_URL: 'http://192.168.1.5:9000/',
       DEVAPI_SMS_CODE: '2468', DEVAPI_SHOW_M: '2', DEVAPI_DELAY_MS: '300', DEVAPI_ORIGINS: 'https://a.example, https://b.example',
+      DEVAPI_BODY_LIMIT: '65536',
     })).toEqual({
       port: 9000, host: '0.0.0.0', publicUrl: 'http://192.168.1.5:9000', smsCode: '2468', showM: 2, delayMs: 300,
-      origins: ['https://a.example', 'https://b.example'],
+      origins: ['https://a.example', 'https://b.example'], bodyLimit: 65536,
     })
   })
 
-  it.each([['DEVAPI_PORT', 'eighty'], ['DEVAPI_PORT', '70000'], ['DEVAPI_DELAY_MS', '-5'], ['DEVAPI_SHOW_M', '1.5']])(
+  it.each([
+    ['DEVAPI_PORT', 'eighty'], ['DEVAPI_PORT', '70000'], ['DEVAPI_DELAY_MS', '-5'], ['DEVAPI_SHOW_M', '1.5'],
+    ['DEVAPI_BODY_LIMIT', '1mb'], ['DEVAPI_BODY_LIMIT', '0'],
+  ])(
     'refuses %s=%s', (name, value) => {
       expect(() => readSettings({ [name]: value })).toThrow(name)
     })

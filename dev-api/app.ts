@@ -1,6 +1,7 @@
 // The dev-api HTTP app: middleware, the route modules, and the envelope for failures.
 import type { Context } from 'hono'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import type { AppEnv, Deps, RuntimeSettings } from './http'
@@ -8,7 +9,7 @@ import { fail, msgs, Refusal } from './http'
 import type { LiveHub } from './live'
 import { createLiveHub } from './live'
 import { controlRoutes } from './routes/control'
-import { frameRoutes } from './routes/frame'
+import { frameRoutes, UPLOAD_PATH } from './routes/frame'
 import { mediaRoutes } from './routes/media'
 import { homeRoutes } from './routes/home'
 import { calendarRoutes } from './routes/calendar'
@@ -29,6 +30,7 @@ import { appraisalRoutes } from './routes/appraisal'
 import { firmRoutes } from './routes/firm'
 import { appraiserWorkRoutes } from './routes/appraiserWork'
 import { appraiserSelfRoutes } from './routes/appraiserSelf'
+import { DEFAULT_BODY_LIMIT } from './settings'
 import type { Store } from './store'
 import { createStore } from './store'
 
@@ -41,6 +43,8 @@ export interface DevApiOptions {
   showM?: number
   /** Artificial delay of every API reply, in ms. Default 0. */
   delayMs?: number
+  /** Largest request body in bytes on every route but the upload. Default 1 MB. */
+  bodyLimit?: number
   /** Origins allowed besides any localhost / 127.0.0.1 / [::1] origin. */
   origins?: string[]
   /** Sign-in token lifetime. Default 30 days. */
@@ -98,6 +102,10 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   }))
+
+  // Bodies are read whole, so each is capped; the upload route has its own, larger cap.
+  const limit = bodyLimit({ maxSize: options.bodyLimit ?? DEFAULT_BODY_LIMIT, onError: (c) => fail(c, msgs.tooLarge, 413) })
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : limit(c, next)))
 
   app.use('*', async (c, next) => {
     const path = c.req.path

@@ -27,6 +27,7 @@ export const msgs = {
   notFound: t('接口不存在', '接口不存在', 'No such route'),
   serverError: t('服务器错误，请稍后再试', '服務器錯誤，請稍後再試', 'Server error, please try again later'),
   forbidden: t('仅限本机访问', '僅限本機訪問', 'Loopback only'),
+  tooLarge: t('请求数据过大', '請求數據過大', 'The request is too large'),
   missing: (field: string) => t(`缺少参数：${field}`, `缺少參數：${field}`, `Missing field: ${field}`),
   wrongType: (field: string) => t(`参数格式错误：${field}`, `參數格式錯誤：${field}`, `Wrong type of field: ${field}`),
 }
@@ -52,7 +53,7 @@ export function ok<T>(c: Context, data: T, msg: Text | string = msgs.ok): Respon
   return c.json(body, 200)
 }
 
-export function fail(c: Context, msg: Text | string, status: 200 | 403 | 404 = 200): Response {
+export function fail(c: Context, msg: Text | string, status: 200 | 403 | 404 | 413 = 200): Response {
   const body: Envelope<null> = { code: 0, msg: say(c, msg), data: null }
   return c.json(body, status)
 }

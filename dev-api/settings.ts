@@ -8,7 +8,11 @@ export interface ServerSettings {
   showM: number
   delayMs: number
   origins: string[]
+  /** Largest request body in bytes, but for uploads (they have their own limit). */
+  bodyLimit: number
 }
+
+export const DEFAULT_BODY_LIMIT = 1024 * 1024
 
 type Env = Record<string, string | undefined>
 
@@ -31,5 +35,17 @@ export function readSettings(env: Env = process.env): ServerSettings {
     showM,
     delayMs: int(env, 'DEVAPI_DELAY_MS', 0, 0, 600_000),
     origins: (env.DEVAPI_ORIGINS ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''),
+    bodyLimit: int(env, 'DEVAPI_BODY_LIMIT', DEFAULT_BODY_LIMIT, 1024, 1024 * 1024 * 1024),
   }
+}
+
+/** The host part of an address for a listening host (127.0.0.1 when listening on every interface). */
+export function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '' || host === '::') return '127.0.0.1'
+  return host.includes(':') ? `[${host}]` : host
+}
+
+/** The address the app reaches dev-api at: DEVAPI_PUBLIC_URL, else http://<host>:<port>. */
+export function publicAddress(settings: Pick<ServerSettings, 'host' | 'port' | 'publicUrl'>): string {
+  return (settings.publicUrl ?? `http://${urlHost(settings.host)}:${settings.port}`).replace(/\/+$/, '')
 }

@@ -9,6 +9,8 @@ import type { Db, User } from '../model'
 const t = (zh: string, hant: string, en: string) => ({ zh, hant, en })
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
+/** The upload route, which takes bodies up to its own limit instead of the general one. */
+export const UPLOAD_PATH = '/api/user/chuangtwo'
 
 const m = {
   smsSent: t('发送成功', '發送成功', 'Code sent'),
@@ -145,6 +147,6 @@ export function frameRoutes(app: Hono<AppEnv>, deps: Deps): void {
     return ok(c, `${store.baseUrl}/uploads/${stored.id}.${kind.ext}`, m.uploaded)
   }
   // Room for the multipart framing around a picture of the full size.
-  const limit = bodyLimit({ maxSize: UPLOAD_LIMIT + 64 * 1024, onError: (c) => fail(c, m.tooLarge) })
-  app.post('/api/user/chuangtwo', limit, upload)
+  const limit = bodyLimit({ maxSize: UPLOAD_LIMIT + 64 * 1024, onError: (c) => fail(c, m.tooLarge, 413) })
+  app.post(UPLOAD_PATH, limit, upload)
 }
