@@ -108,7 +108,8 @@ describe('mobile change: the current number', () => {
 
   it.each([
     ['a refusal shows its message', refused('验证码错误'), ['验证码错误']],
-    ['a right code the server calls false does nothing', ok(false, 'ok'), []],
+    ['code 1 with data false shows its message', ok(false, '验证码不正确'), ['验证码不正确']],
+    ['code 1 with data false and no message shows the failure text', ok(false, ''), ['Request Failed']],
     ['no reply shows nothing', FAIL, []],
   ])('stays on the code step: %s', async (_n, reply, toasts) => {
     const kit = await openPage({ [CHECK]: reply })

@@ -115,9 +115,11 @@ describe('entrust records', () => {
   })
 
   it.each([
-    ['refused', refused('Only entrust bids in progress can be cancelled')],
-    ['failed', FAIL],
-  ] as const)('a %s cancellation shows nothing, reloads nothing and leaves one console line', async (_name, reply) => {
+    ['refused', refused('Only entrust bids in progress can be cancelled'), 'Only entrust bids in progress can be cancelled'],
+    ['refused without a message', refused(''), 'Request error'],
+    ['failed', FAIL, 'Request error'],
+    ['answered with a page that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }, 'Request error'],
+  ] as const)('a %s cancellation says so and keeps the row, reloading nothing', async (_name, reply, toast) => {
     const kit = await openEntrusts()
     kit.server.on(CLOSE, reply, { delay: 50 })
     await tapCancel(kit, 0)
@@ -125,11 +127,10 @@ describe('entrust records', () => {
     expect(kit.loading()).toBe('Requesting')
     await kit.advance(50)
     expect(kit.loading()).toBeNull()
+    expect(kit.toasts).toEqual([toast])
     await kit.advance(2000)
-    expect(kit.toasts).toEqual([])
     expect(asked(kit)).toHaveLength(1)
     expect(all(kit, '[data-test="lot-name"]')).toEqual(['Seal 1', 'Seal 2'])
-    expect(kit.fake.logs.filter((l) => l.level === 'warn' && l.text.startsWith('entrust bid not cancelled'))).toHaveLength(1)
   })
 
   it('does not reload after the page has closed', async () => {

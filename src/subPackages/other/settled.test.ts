@@ -288,7 +288,7 @@ describe('application view', () => {
       throw new Error('downloadFile:fail timeout')
     }],
     ['an error status', 'https://files.example.com/a.pdf', async () => ({ statusCode: 404, tempFilePath: 'blob:x' })],
-  ])('opens nothing and shows nothing for %s', async (_n, url, download) => {
+  ])('opens nothing and says the request failed for %s', async (_n, url, download) => {
     const kit = await openView(ok({ ...APPROVED, auction_type: 1, auction_aptitude: [url] }))
     let asked = 0
     kit.fake.download = async () => {
@@ -298,7 +298,16 @@ describe('application view', () => {
     await kit.click('[data-test="contract-file"]')
     expect(asked).toBe(url.startsWith('https:') ? 1 : 0)
     expect(kit.fake.opened).toEqual([])
-    expect(kit.toasts).toEqual([])
+    expect(kit.toasts).toEqual(['Request error'])
+  })
+
+  it('says the request failed when the downloaded contract cannot be opened', async () => {
+    const kit = await openView(ok({ ...APPROVED, auction_type: 1, auction_aptitude: ['https://files.example.com/a.pdf'] }))
+    kit.fake.openDocument = () => {
+      throw new Error('openDocument:fail no viewer')
+    }
+    await kit.click('[data-test="contract-file"]')
+    expect(kit.toasts).toEqual(['Request error'])
   })
 
   it('opens the operation tutorial (notice 24)', async () => {
