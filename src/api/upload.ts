@@ -4,6 +4,12 @@ import { BaseApi, timeouts } from '@/config/settings'
 import { storedToken } from './service'
 import type { ApiEnvelope } from './types'
 
+/**
+ * Text key shown for a refused upload. The upload carries no `lang`, so the server's `msg`
+ * comes in its default language, which need not be the app's: the app's own text is shown.
+ */
+export const UPLOAD_REFUSED_KEY = 'app.upload_failed'
+
 /** The two spellings of the upload route that the pages use. */
 export const UPLOAD_ROUTE = '/api/User/chuangtwo'
 export const UPLOAD_ROUTE_LOWER = '/api/user/chuangtwo'

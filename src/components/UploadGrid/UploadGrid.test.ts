@@ -107,7 +107,8 @@ describe('upload grid', () => {
   })
 
   it.each([
-    ['refused', refused('Picture too large'), ['Picture too large'], 0],
+    ['refused', refused('图片过大'), ['Upload failed'], 0],
+    ['refused without a message', refused(''), ['Upload failed'], 0],
     ['not answered', FAIL, [], 1],
     ['answered with an address that is no picture address', ok('javascript:alert(1)'), [], 1],
     ['answered with something that is not an envelope', { status: 500, body: '<html>error</html>' }, [], 1],
@@ -127,6 +128,22 @@ describe('upload grid', () => {
       expect(tiles(kit)).toHaveLength(1)
       expect(pageList(kit)).toEqual([STORED('kept.jpg')])
     }
+  })
+
+  it.each([
+    ['zh-Hans', '上传失败'],
+    ['zh-Hant', '上傳失敗'],
+  ] as const)('says a refused upload failed in the app\'s language (%s), sending the token only', async (locale, toast) => {
+    gridSetup = {}
+    const kit = await startApp({
+      initialUrl: '/test/upload',
+      locale,
+      storage: { token: 'tok-at-load' },
+      routes: { [`POST ${UPLOAD_ROUTE}`]: refused('Picture too large') },
+    })
+    await pick(kit, 'new.jpg')
+    expect(uploads(kit)[0].headers).toEqual({ token: 'tok-at-load' })
+    expect(kit.toasts).toEqual([toast])
   })
 
   it('removes a picture\'s address from the list when its tile is removed', async () => {

@@ -11,4 +11,5 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.load_failed', 'Could not load this page', '页面加载失败', '頁面載入失敗'],
   ['app.logistics_no_updates', 'Tracking updates are not shown here: check them with the carrier by the tracking number.',
     '此处不显示物流动态，请凭物流单号向承运商查询。', '此處不顯示物流動態，請憑物流單號向承運商查詢。'],
+  ['app.upload_failed', 'Upload failed', '上传失败', '上傳失敗'],
 ]

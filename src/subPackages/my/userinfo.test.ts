@@ -201,7 +201,7 @@ describe('profile avatar', () => {
   })
 
   it.each([
-    ['a refusal shows its message', refused('仅支持图片文件'), ['仅支持图片文件']],
+    ['a refusal, whose message comes in the server\'s language, shows the app\'s text', refused('仅支持图片文件'), ['Upload failed']],
     ['a failed upload shows nothing', FAIL, []],
     ['a reply that is not an envelope takes the failure toast', { status: 413, body: 'Too large' }, ['Request Failed']],
     ['a stored address that is no web address is not taken', ok('javascript:alert(1)'), []],
