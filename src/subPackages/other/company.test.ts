@@ -15,8 +15,8 @@ function row(id: number, fields: Record<string, unknown> = {}) {
 function company(fields: Record<string, unknown> = {}, auction: unknown[] = [row(1)]) {
   return {
     info: {
-      name: 'Linden & Crowe', firm_brand: 'https://img.example/firm3.png', firm_profile: 'A London house.',
-      deal_contract: '<p>Premium 25%</p><script>window.__pwned=1</script>', collection: 0, sp_rules: 'Rules',
+      name: 'Linden & Crowe', firm_brand: 'https://img.example/firm3.png', firm_profile: 'A London house.\nAsian Art twice a year.',
+      deal_contract: 'Premium <b>25%</b>\nPay within 7 days.', collection: 0, sp_rules: 'Rules',
       contact_number: '+44 20 7000 0003', email: 'asianart@lindencrowe.example', easyname: 'L&C', re_contact: 'WhatsApp',
       ...fields,
     },
@@ -92,16 +92,17 @@ describe('company page', () => {
     expect(kit.top().query).toEqual({ id: '2' })
   })
 
-  it('shows the profile and the sanitised terms on the second tab, and no profile label when it is empty', async () => {
+  it('shows the profile and the terms on the second tab as plain text with their lines, and no profile label when it is empty', async () => {
     const kit = await openCompany(ok(company()))
     expect(kit.find('[data-test="corporate"]')).toBeNull()
     await openTab(kit, 1)
     expect(kit.find('[data-test="auctions"]')).toBeNull()
     expect(text(kit, '[data-test="profile-label"]')).toBe('Company Profile')
-    expect(text(kit, '[data-test="profile"]')).toBe('A London house.')
+    expect(kit.find('[data-test="profile"]')?.textContent).toBe('A London house.\nAsian Art twice a year.')
     expect(text(kit, '[data-test="terms-label"]')).toBe('Auction Terms')
-    expect(kit.find('[data-test="terms"] p')?.textContent).toBe('Premium 25%')
-    expect(kit.find('[data-test="terms"] script')).toBeNull()
+    // markup in a text field is text, never markup
+    expect(kit.find('[data-test="terms"]')?.textContent).toBe('Premium <b>25%</b>\nPay within 7 days.')
+    expect(kit.find('[data-test="terms"] b')).toBeNull()
     await openTab(kit, 0)
     expect(kit.find('[data-test="auctions"]')).not.toBeNull()
 

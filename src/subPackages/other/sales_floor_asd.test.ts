@@ -269,6 +269,38 @@ describe('session page: state button and re-reading', () => {
     expect(kit.server.sent(DETAILS)).toHaveLength(2)
   })
 
+  it('starts no re-read while one is pending, and goes on 2000 ms after its reply', async () => {
+    const kit = await openSession()
+    kit.server.on(`POST ${DETAILS}`, ok(SESSION), { delay: 3000 })
+    await kit.advance(2000)
+    expect(kit.server.sent(DETAILS)).toHaveLength(2)
+    await kit.advance(2999)
+    expect(kit.server.sent(DETAILS)).toHaveLength(2)
+    await kit.advance(1)
+    await kit.advance(1999)
+    expect(kit.server.sent(DETAILS)).toHaveLength(2)
+    await kit.advance(1)
+    expect(kit.server.sent(DETAILS)).toHaveLength(3)
+  })
+
+  it('drops a reply older than the one shown: a late "not started" never turns the live entry back', async () => {
+    const answers: ((status: number) => void)[] = []
+    const kit = await openSession()
+    kit.server.on(`POST ${DETAILS}`, () => new Promise((resolve) => answers.push((status) => resolve(ok({ ...SESSION, status })))))
+    await kit.advance(2000)
+    // the page is shown again while the re-read is pending: a newer read goes out
+    await kit.background()
+    await kit.foreground()
+    expect(answers).toHaveLength(2)
+    answers[1]?.(4)
+    await kit.flush()
+    expect(kit.find('[data-test="state-live"]')).not.toBeNull()
+    answers[0]?.(3)
+    await kit.flush()
+    expect(kit.find('[data-test="state-live"]')).not.toBeNull()
+    expect(kit.find('[data-test="state-not-started"]')).toBeNull()
+  })
+
   it('toasts a refused re-read, keeps the session it showed and keeps the rhythm', async () => {
     let reply: FakeHandler = ok(SESSION)
     const kit = await openSession({ details: (req) => (typeof reply === 'function' ? reply(req) : reply) })
