@@ -429,6 +429,7 @@ describe('Home tab: update check', () => {
   it.each([
     ['cancelled', 'https://dl.example/a.apk', true],
     ['with an address that is not a web address', 'javascript:alert(1)', false],
+    ['with a plain-http address', 'http://dl.example/a.apk', false],
   ])('opens nothing for a silent edition %s', async (_name, url, asks) => {
     const kit = await openHome({ platform: 'android', version: ok(record({ package_type: 1, edition_silence: 1, edition_url: url })) })
     expect(kit.modal() !== null).toBe(asks)

@@ -45,13 +45,18 @@ export function updateTexts(): UpdateTexts {
   return TEXTS[getAppLocale()] ?? TEXTS.en
 }
 
-/** The package address when it is a web address (http, https), else "". */
+// Plain http only from this machine (a local stand-in server); anywhere else a package
+// could be swapped on the way.
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The package address when it is an https address (or http on this machine), else "". */
 export function packageAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
   try {
     const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? text : ''
+    if (url.protocol === 'https:') return text
+    return url.protocol === 'http:' && LOOPBACK.has(url.hostname) ? text : ''
   } catch {
     return ''
   }
@@ -59,7 +64,7 @@ export function packageAddress(value: unknown): string {
 
 /**
  * Asked to install a package without asking: the download is offered instead, and opened only
- * when the user agrees; an address that is not a web address is dropped.
+ * when the user agrees; an address that packageAddress refuses is dropped.
  */
 export async function installSilently(url: unknown): Promise<void> {
   const address = packageAddress(url)

@@ -48,6 +48,15 @@ describe('update prompt', () => {
     expect(kit.stack()).toEqual(['pages/index/index'])
   })
 
+  it.each(['https://dl.example/talvessa-139.apk', 'http://127.0.0.1:8787/h5/talvessa-139.apk', 'http://localhost/talvessa-139.apk'])(
+    'offers the download for the address %j',
+    async (url) => {
+      const kit = await openPrompt(JSON.stringify({ ...RECORD, edition_url: url }))
+      await kit.click('[data-test="update-now"]')
+      expect(kit.fake.opened).toEqual([url])
+    },
+  )
+
   it('closes on "Later" without opening anything', async () => {
     const kit = await openPrompt(JSON.stringify(RECORD))
     await kit.click('[data-test="update-later"]')
@@ -55,7 +64,10 @@ describe('update prompt', () => {
     expect(kit.fake.opened).toEqual([])
   })
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/x.apk', 'intent://update', ''])('offers no download for the address %j', async (url) => {
+  it.each([
+    'javascript:alert(1)', 'file:///sdcard/x.apk', 'intent://update', '', 'http://dl.example/talvessa-139.apk',
+    'http://127.0.0.1.dl.example/talvessa-139.apk',
+  ])('offers no download for the address %j', async (url) => {
     const kit = await openPrompt(JSON.stringify({ ...RECORD, edition_url: url }))
     expect(kit.find('[data-test="update-now"]')).toBeNull()
     expect(kit.find('[data-test="update-unavailable"]')?.textContent).toBe('This update can not be downloaded here.')
