@@ -37,6 +37,8 @@ test('edits the profile, submits the real-name verification and moves the accoun
   await expect(page.locator('.toast')).toHaveText('Saved')
   const record = await request.post(`${DEVAPI_URL()}/api/user/userinfo`, { headers: { token: data.token }, data: {} })
   expect(((await record.json()) as { data: unknown }).data).toMatchObject({ username: 'Collector Mo', avatar })
+  // the stored record follows, for the pages that read it
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as unknown)).toMatchObject({ username: 'Collector Mo', avatar })
 
   // the real-name verification with both sides of a passport
   await expect(profile.locator('[data-test="realname-row"] .van-cell__value')).toHaveText('Submit for Verification')
