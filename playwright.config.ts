@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumPath } from './e2e/chromium'
+import { findChromium } from './e2e/chromium'
 
-// Browser flows run the production build (dist/) against a fresh dev-api, in the system
-// Chromium at phone size. global-setup starts both servers on free ports.
+// Browser flows run the production build (dist/) against a fresh dev-api, in Chromium
+// (e2e/chromium.ts finds it) at phone size. global-setup starts both servers on free ports.
+const browser = await findChromium()
+
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   outputDir: 'e2e/artifacts/results',
   timeout: 30_000,
   fullyParallel: false,
@@ -20,8 +23,8 @@ export default defineConfig({
     locale: 'en-US',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: browser.executablePath,
+      args: [...browser.args, '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
 })

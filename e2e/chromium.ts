@@ -1,20 +1,85 @@
-// Finds the system Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH.
+// Finds the Chromium for the browser tests: the CHROMIUM_PATH setting, else `chromium` on
+// PATH, else the one that `npm install` brings (@sparticuz/chromium, unpacked on first use).
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH
+export interface FoundChromium {
+  executablePath: string
+  /** Launch arguments this binary needs beside the suite's own. */
+  args: string[]
+  from: 'setting' | 'path' | 'npm'
+}
+
+export interface ChromiumLookups {
+  setting: string | undefined
+  exists(path: string): boolean
+  /** Full path of a command on PATH, or undefined. */
+  onPath(name: string): string | undefined
+  /** The npm package's binary and its launch arguments; undefined when not installed here. */
+  npmPackage(): Promise<{ executablePath: string; args: string[] } | undefined>
+}
+
+export const NOT_FOUND =
+  'Chromium not found. Any one of these works: set CHROMIUM_PATH to a Chromium binary; ' +
+  'put `chromium` on PATH (on Debian: apt-get install chromium); ' +
+  'or run `npm install`, which brings @sparticuz/chromium (Linux x64)'
+
+// Arguments of the npm package that the suite leaves out: Playwright sets headless mode and the
+// sandbox itself, one process for everything breaks the tests, and the rest would switch off
+// the same-origin rules and site isolation that the app is tested under.
+const DROPPED = [
+  /^--headless/,
+  /^--no-sandbox$/,
+  /^--single-process$/,
+  /^--no-zygote$/,
+  /^--disable-setuid-sandbox$/,
+  /^--disable-web-security$/,
+  /^--allow-running-insecure-content$/,
+  /^--disable-site-isolation-trials$/,
+  /^--disable-features=/,
+  /^--enable-features=SharedArrayBuffer$/,
+]
+
+export function npmChromiumArgs(all: readonly string[]): string[] {
+  return all.filter((arg) => !DROPPED.some((re) => re.test(arg)))
+}
+
+export async function findChromium(lookups: ChromiumLookups = systemLookups()): Promise<FoundChromium> {
+  const set = lookups.setting?.trim()
   if (set) {
-    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH points at ${set}, which does not exist`)
-    return set
+    if (!lookups.exists(set)) throw new Error(`CHROMIUM_PATH points at ${set}, which does not exist`)
+    return { executablePath: set, args: [], from: 'setting' }
   }
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* not on PATH */
-    }
+    const found = lookups.onPath(name)
+    if (found) return { executablePath: found, args: [], from: 'path' }
   }
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH')
+  const packaged = await lookups.npmPackage()
+  if (packaged) return { ...packaged, from: 'npm' }
+  throw new Error(NOT_FOUND)
+}
+
+function onPath(name: string): string | undefined {
+  try {
+    return execFileSync('sh', ['-c', 'command -v "$1"', 'sh', name], { encoding: 'utf8' }).trim() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+async function npmPackage(): Promise<{ executablePath: string; args: string[] } | undefined> {
+  // the package ships a Linux x64 build only
+  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined
+  let mod: typeof import('@sparticuz/chromium')
+  try {
+    mod = await import('@sparticuz/chromium')
+  } catch {
+    return undefined
+  }
+  const Chromium = mod.default
+  return { executablePath: await Chromium.executablePath(), args: npmChromiumArgs(Chromium.args) }
+}
+
+export function systemLookups(): ChromiumLookups {
+  return { setting: process.env.CHROMIUM_PATH, exists: existsSync, onPath, npmPackage }
 }
