@@ -3,19 +3,21 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { checkAddress } from './scripts/build-settings'
+import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
   return {
     name: 'talvessa-settings-guard',
     apply: 'build',
     buildStart() {
+      const baseApi = env.VITE_BASE_API || 'http://127.0.0.1:8787'
       const problems = [
-        checkAddress('VITE_BASE_API', env.VITE_BASE_API || 'http://127.0.0.1:8787', 'https'),
+        checkAddress('VITE_BASE_API', baseApi, 'https'),
         checkAddress('VITE_WS_URL', env.VITE_WS_URL || 'ws://127.0.0.1:8787/ws', 'wss'),
       ].filter((p): p is string => p !== null)
       if (problems.length) this.error(`Insecure server settings:\n  ${problems.join('\n  ')}`)
-      if (!env.VITE_GOEASY_APPKEY) this.warn('VITE_GOEASY_APPKEY is empty: this build creates no push client')
+      // a build for this machine (npm start, the browser tests) has no push service to reach
+      if (!env.VITE_GOEASY_APPKEY && !isLocalAddress(baseApi)) this.warn('VITE_GOEASY_APPKEY is empty: this build creates no push client')
     },
   }
 }

@@ -7,7 +7,7 @@ import { WebSocketServer } from 'ws'
 import type { DevApiOptions } from './app'
 import { createApp } from './app'
 import { createLiveHub } from './live'
-import { readSettings } from './settings'
+import { publicAddress, readSettings } from './settings'
 import { createStore } from './store'
 
 export interface StartOptions extends Omit<DevApiOptions, 'store' | 'live' | 'publicUrl'> {
@@ -28,11 +28,6 @@ export interface RunningDevApi {
   close(): Promise<void>
 }
 
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '' || host === '::') return '127.0.0.1'
-  return host.includes(':') ? `[${host}]` : host
-}
-
 export async function startDevApi(options: StartOptions = {}): Promise<RunningDevApi> {
   const host = options.host ?? '127.0.0.1'
   // The app needs the port in its picture addresses, so it is made once the server listens.
@@ -51,7 +46,7 @@ export async function startDevApi(options: StartOptions = {}): Promise<RunningDe
   const address = server.address()
   if (address === null || typeof address === 'string') throw new Error('dev-api: no TCP address')
   const port = address.port
-  const url = (options.publicUrl ?? `http://${urlHost(host)}:${port}`).replace(/\/+$/, '')
+  const url = publicAddress({ host, port, publicUrl: options.publicUrl })
 
   const store = createStore({ baseUrl: url, now: options.now, tokenTtlMs: options.tokenTtlMs })
   const live = createLiveHub()
