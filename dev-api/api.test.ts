@@ -240,19 +240,18 @@ describe('routes', () => {
     expect(types.some((x) => x !== 2 && x !== 3)).toBe(true)
   })
 
-  it('draws any picture name under /h5/img/ as a labelled SVG, different names in different colours', async () => {
+  it('draws any picture name under /h5/img/ as an SVG with an intrinsic size, not as a label of the name', async () => {
     const { app } = setup()
     const a = await app.request('/h5/img/fix1_zh-Hant.png')
-    const b = await app.request('/h5/img/q_y.png')
+    const b = await app.request('/h5/img/some_new_name.png')
     const lot = await app.request('/h5/lot/3-2.svg')
     const [ta, tb, tl] = await Promise.all([a.text(), b.text(), lot.text()])
-    expect(a.headers.get('content-type')).toBe('image/svg+xml')
-    expect(ta).toMatch(/^<svg [^>]*width="\d+" height="\d+"/)
-    expect(ta).toContain('fix1_zh-Hant')
-    expect(tb).toContain('q_y')
-    const fill = (svg: string) => /fill="(hsl\([^"]+\))"/.exec(svg)?.[1]
-    expect(fill(ta)).not.toBe(fill(tb))
-    expect(tl).toContain('LOT')
+    for (const res of [a, b, lot]) expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    for (const svg of [ta, tb, tl]) expect(svg).toMatch(/^<svg [^>]*width="\d+" height="\d+"/)
+    expect(ta).not.toContain('fix1_zh-Hant')
+    expect(tb).not.toContain('some_new_name')
+    expect(tl).not.toContain('LOT')
+    expect(ta).not.toBe(tb)
   })
 
   it('answers the share landing page', async () => {

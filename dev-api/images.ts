@@ -1,41 +1,33 @@
-// Generated placeholder pictures and the check of uploaded image bytes.
+// Generated pictures (the app's artwork, sample objects) and the check of uploaded image bytes.
 
-function hash(s: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
+import { APP_ARTWORK } from './artwork/brand'
+import { lotPicture, samplePicture } from './artwork/samples'
+import type { Picture } from './artwork/svg'
+
+export type { Picture }
+
+/** File name without its extension: the key of the app's own artwork. */
+function stem(name: string): string {
+  return name.replace(/\.[a-z0-9]+$/i, '')
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+/**
+ * The picture answered for a name under /h5/img/: the app's own artwork (buttons, headers,
+ * icons, in the language the name carries), else a sample picture of the kind the name suggests.
+ */
+export function pictureFor(name: string): Picture {
+  const own = APP_ARTWORK.get(stem(name))
+  return own ? own() : samplePicture(name)
 }
 
-/** Width and height by the kind of picture the name suggests. */
-export function sizeFor(name: string): { w: number; h: number } {
-  const n = name.toLowerCase()
-  if (n.startsWith('splash') || n.startsWith('zao_sn')) return { w: 750, h: 1334 }
-  if (/^(banner|lun|notice_|home_poster|login_y|beijin)/.test(n)) return { w: 750, h: 360 }
-  if (/(cover|^special_|^home_tile|^article_|^k\d)/.test(n)) return { w: 600, h: 400 }
-  return { w: 240, h: 240 }
+/** Whether `name` is one of the app's own pictures rather than a sample one. */
+export function isAppArtwork(name: string): boolean {
+  return APP_ARTWORK.has(stem(name))
 }
 
-/** An SVG picture showing `label` on a colour derived from `seed`. */
-export function placeholderSvg(seed: string, label: string, size: { w: number; h: number }): string {
-  const h = hash(seed)
-  const hue = h % 360
-  const { w, h: ht } = size
-  const fs = Math.max(10, Math.min(ht * 0.16, (w * 1.7) / Math.max(label.length, 1)))
-  const r = Math.min(w, ht) * 0.32
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}">`,
-    `<rect width="${w}" height="${ht}" fill="hsl(${hue},52%,62%)"/>`,
-    `<circle cx="${(w * (0.2 + ((h >> 9) % 60) / 100)).toFixed(0)}" cy="${(ht * 0.42).toFixed(0)}" r="${r.toFixed(0)}" fill="hsl(${(hue + 40) % 360},60%,82%)" opacity="0.55"/>`,
-    `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fs.toFixed(0)}" fill="#1f1b24">${escapeXml(label)}</text>`,
-    `</svg>`,
-  ].join('')
+/** Picture `view` of a lot: the object its name describes (any object when the lot is unknown). */
+export function lotPictureFor(lotName: string | null, lotId: string, view: number): Picture {
+  return lotPicture(lotName, `lot-${lotId}`, view)
 }
 
 /** Content type and file extension of image bytes, or null when they are not a known image. */

@@ -1,8 +1,8 @@
-// Pictures: generated placeholders for /h5/img/* and sample lots, and the uploaded pictures.
+// Pictures: generated ones for /h5/img/* and sample lots, and the uploaded pictures.
 import type { Hono } from 'hono'
 import type { AppEnv, Ctx, Deps } from '../http'
 import { fail, msgs } from '../http'
-import { placeholderSvg, sizeFor } from '../images'
+import { lotPictureFor, pictureFor } from '../images'
 
 const SVG = 'image/svg+xml'
 
@@ -38,8 +38,7 @@ export function mediaRoutes(app: Hono<AppEnv>, deps: Deps): void {
   app.get('/h5/img/*', (c) => {
     const name = lastSegment(c.req.path, '/h5/img/').slice(0, 200)
     if (name === '') return fail(c, msgs.notFound, 404)
-    const label = name.replace(/\.[a-z0-9]+$/i, '')
-    return svg(c, placeholderSvg(name, label, sizeFor(name)))
+    return svg(c, pictureFor(name).svg)
   })
 
   // Sample lot pictures: /h5/lot/<lot id>-<n>.svg
@@ -48,12 +47,11 @@ export function mediaRoutes(app: Hono<AppEnv>, deps: Deps): void {
     const match = /^(\d+)(?:-(\d+))?\.(svg|png|jpg)$/.exec(file)
     if (!match) return fail(c, msgs.notFound, 404)
     const lot = store.db.items.find((i) => i.id === Number(match[1]))
-    const label = lot ? `LOT ${lot.lot} · ${match[2] ?? '1'}` : `LOT ? · ${match[1]}`
-    return svg(c, placeholderSvg(`lot-${match[1]}-${match[2] ?? '1'}`, label, { w: 600, h: 600 }))
+    return svg(c, lotPictureFor(lot ? lot.name.en : null, match[1], Number(match[2] ?? '1')).svg)
   })
 
   // Header picture of the company page.
-  app.get('/beijin.jpg', (c) => svg(c, placeholderSvg('beijin', 'beijin', sizeFor('beijin'))))
+  app.get('/beijin.jpg', (c) => svg(c, pictureFor('beijin.jpg').svg))
 
   app.get('/uploads/:file', (c) => {
     const uploadId = c.req.param('file').replace(/\.[a-z0-9]+$/i, '')
