@@ -576,17 +576,19 @@ export function addStarterRecords(db: Db, user: User, ctx: SeedContext): void {
     db.messages.push({ id: nextId(db.messages), user_id: uid, incident, content, status, time: timeText(n, -i, 9, 15) })
   })
 
-  let balance = user.cash
-  const moves: [Text, number][] = [
-    [t('保证金冻结', '保證金凍結', 'Deposit frozen'), -5000],
-    [t('充值', '充值', 'Top-up'), 20000],
-    [t('鉴定费', '鑑定費', 'Appraisal fee'), -300],
-    [t('提现', '提現', 'Withdrawal'), -2000],
+  // Oldest first, all before the seed moment, each balance following from the one before and the
+  // last one the user's balance; the withdrawal leaves the balance when it is requested (below).
+  const moves: [Text, number, string][] = [
+    [t('充值', '充值', 'Top-up'), 20000, timeText(n, -12, 10, 20)],
+    [t('鉴定费', '鑑定費', 'Appraisal fee'), -300, timeText(n, -8, 14, 40)],
+    [t('提现', '提現', 'Withdrawal'), -2000, timeText(n, -3, 15)],
+    [t('保证金冻结', '保證金凍結', 'Deposit frozen'), -5000, timeText(n, -1, 11, 5)],
   ]
-  moves.forEach(([remark, money], i) => {
-    db.bills.push({ id: nextId(db.bills), user_id: uid, remark, money, after: balance, create_time: timeText(n, -i, 11, 5) })
-    balance -= money
-  })
+  let balance = moves.reduce((left, [, money]) => left - money, user.cash)
+  for (const [remark, money, time] of moves) {
+    balance += money
+    db.bills.push({ id: nextId(db.bills), user_id: uid, remark, money, after: balance, create_time: time })
+  }
 
   db.withdrawals.push(
     { id: nextId(db.withdrawals), user_id: uid, bank: '招商银行 China Merchants Bank', card: '6225 8800 0000 1234', balance: 2000, time: timeText(n, -3, 15), status: 1, tag: t('', '', '') },

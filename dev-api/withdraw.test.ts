@@ -158,13 +158,13 @@ describe('monthly bill', () => {
     const { post } = await signedIn()
     const march = rows(await post('/api/user/bill_list', { page: 1, pageSize: 10, time: '2025-3' }))
     expect(march).toEqual([
-      { id: expect.any(Number), remark: 'Deposit frozen', money: -5000, create_time: '2025-03-14 11:05', after: 20000 },
-      { id: expect.any(Number), remark: 'Top-up', money: 20000, create_time: '2025-03-13 11:05', after: 25000 },
-      { id: expect.any(Number), remark: 'Appraisal fee', money: -300, create_time: '2025-03-12 11:05', after: 5000 },
-      { id: expect.any(Number), remark: 'Withdrawal', money: -2000, create_time: '2025-03-11 11:05', after: 5300 },
+      { id: expect.any(Number), remark: 'Deposit frozen', money: -5000, create_time: '2025-03-13 11:05', after: 20000 },
+      { id: expect.any(Number), remark: 'Withdrawal', money: -2000, create_time: '2025-03-11 15:00', after: 25000 },
+      { id: expect.any(Number), remark: 'Appraisal fee', money: -300, create_time: '2025-03-06 14:40', after: 27000 },
+      { id: expect.any(Number), remark: 'Top-up', money: 20000, create_time: '2025-03-02 10:20', after: 27300 },
     ])
     const second = rows(await post('/api/user/bill_list', { page: 2, pageSize: 3, time: '2025-03' }, 'zh-cn'))
-    expect(second.map((x) => x.remark)).toEqual(['提现'])
+    expect(second.map((x) => x.remark)).toEqual(['充值'])
     expect(rows(await post('/api/user/bill_list', { page: 1, pageSize: 10, time: '2025-02' }))).toEqual([])
   })
 
