@@ -50,6 +50,7 @@ const LotsPage = defineComponent({
         tab('b'),
         h('ul', lots.list.value.map((lot) => h('li', { class: 'row' }, lot.name))),
         lots.empty.value ? h(EmptyState) : null,
+        lots.failure.value !== null ? h('p', { 'data-test': 'failure' }, `failed: ${lots.failure.value}`) : null,
       ])
   },
 })
@@ -200,6 +201,33 @@ describe('paged list', () => {
     await kit.reachBottom()
     expect(asked(kit).map((q) => q.page)).toEqual([1, 1])
     expect(rows(kit)).toEqual(['a1-1', 'a1-2'])
+  })
+
+  it('reports a failed first page to the page, with the server\'s message, until page 1 comes back', async () => {
+    let reply: FakeReply | undefined = refused('Busy')
+    const kit = await openLots({}, lotsServer({}, () => reply))
+    const failure = () => kit.find('[data-test="failure"]')?.textContent ?? null
+    expect(failure()).toBe('failed: Busy')
+    expect(emptyShown(kit)).toBe(false)
+
+    reply = FAIL
+    await kit.click('[data-test="tab-b"]')
+    expect(failure()).toBe('failed: ')
+
+    reply = undefined
+    await kit.reachBottom()
+    expect(failure()).toBeNull()
+    expect(rows(kit)).toEqual(['b1-1'])
+
+    // a later page that fails leaves the list as it is
+    reply = refused('Busy')
+    await kit.reachBottom()
+    expect(failure()).toBeNull()
+    reply = FAIL
+    await kit.click('[data-test="tab-a"]')
+    reply = undefined
+    await kit.click('[data-test="tab-b"]')
+    expect(failure()).toBeNull()
   })
 
   it.each([

@@ -46,6 +46,11 @@ export interface PagedList<Row> {
   loading: Readonly<Ref<boolean>>
   /** True once the first page came back without rows (the page shows its empty state). */
   empty: ComputedRef<boolean>
+  /**
+   * Set when the first page failed: the server's `msg` of a refusal, or "" (no reply, no
+   * envelope, no message); null otherwise. The page shows its failure state.
+   */
+  failure: Readonly<Ref<string | null>>
   /** Empties the list and loads page 1 with the current filters. */
   reset(): Promise<void>
   /** Loads and appends the next page; ignored while a page is loading. */
@@ -66,6 +71,7 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
   const page = ref(0)
   const loading = ref(false)
   const firstPageLoaded = ref(false)
+  const firstPageFailure = ref<string | null>(null)
   const empty = computed(() => firstPageLoaded.value && list.value.length === 0)
 
   // Each reset starts a new generation; a reply of an older one is dropped, so a late page
@@ -113,7 +119,10 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
     const env = reply ? envelopeOf(reply) : null
     if (env && env.code === 1) {
       list.value = list.value.concat(rowsOf(env.data))
-      if (asked === 1) firstPageLoaded.value = true
+      if (asked === 1) {
+        firstPageLoaded.value = true
+        firstPageFailure.value = null
+      }
       try {
         options.onData?.(env.data)
       } catch (err) {
@@ -124,6 +133,7 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
 
     // A failed page is not skipped: the number goes back, so the next reach-bottom asks it again.
     page.value = asked - 1
+    if (asked === 1) firstPageFailure.value = env && typeof env.msg === 'string' ? env.msg : ''
     if (env) {
       const msg = typeof env.msg === 'string' ? env.msg : ''
       if (options.refusalToast !== false && msg) showToast({ title: msg, icon: 'none' })
@@ -139,6 +149,7 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
     generation++
     list.value = []
     firstPageLoaded.value = false
+    firstPageFailure.value = null
     page.value = 1
     return load(1)
   }
@@ -156,5 +167,5 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
     settle()
   })
 
-  return { list, page: readonly(page), loading: readonly(loading), empty, reset, loadMore }
+  return { list, page: readonly(page), loading: readonly(loading), empty, failure: readonly(firstPageFailure), reset, loadMore }
 }

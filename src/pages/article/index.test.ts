@@ -28,6 +28,7 @@ async function openNotice(reply: FakeHandler, options: { locale?: string; id?: s
 }
 
 const shown = (kit: Kit) => kit.find(BODY)?.textContent?.trim() ?? null
+const failureText = (kit: Kit) => kit.find('[data-test="load-failed"] .van-empty__description')?.textContent?.trim() ?? null
 
 describe('notice page', () => {
   it('asks for the notice by the id of its query, as text, under the title "Details"', async () => {
@@ -99,22 +100,25 @@ describe('notice page', () => {
     expect(shown(kit)).toBe('English body')
   })
 
-  it('shows the server message as a plain toast for a code other than 1 and stays empty', async () => {
+  it('shows the server message as a plain toast for a code other than 1, and the failure state with it', async () => {
     const kit = await openNotice(refused('公告不存在', [NOTICE]), { delay: 100 })
     expect(kit.loading()).toBe('Loading...')
     await kit.advance(100)
     expect(kit.loading()).toBeNull()
     expect(kit.toasts).toEqual(['公告不存在'])
     expect(kit.find(BODY)).toBeNull()
+    expect(failureText(kit)).toBe('公告不存在')
   })
 
-  it('shows "Request Failed" when no reply comes, in the language of the page', async () => {
+  it('shows "Request Failed" when no reply comes, in the language of the page, and the failure state', async () => {
     const kit = await openNotice(FAIL, { delay: 100, locale: 'zh-Hant' })
     expect(kit.loading()).toBe('載入中...')
     await kit.advance(100)
     expect(kit.loading()).toBeNull()
     expect(kit.toasts).toEqual(['請求失敗'])
     expect(kit.find(BODY)).toBeNull()
+    expect(failureText(kit)).toBe('頁面載入失敗')
+    expect(kit.find('[data-test="load-failed-retry"]')?.textContent?.trim()).toBe('重試')
   })
 
   it('reads a reply that is not an envelope as a failed request', async () => {
@@ -122,6 +126,17 @@ describe('notice page', () => {
     expect(kit.loading()).toBeNull()
     expect(kit.toasts).toEqual(['Request Failed'])
     expect(kit.find(BODY)).toBeNull()
+    expect(failureText(kit)).toBe('Could not load this page')
+  })
+
+  it('loads the notice again on a retry from the failure state', async () => {
+    const kit = await openNotice(FAIL)
+    kit.server.on('POST /api/user/news', ok([NOTICE]))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(kit.server.sent('/api/user/news')).toHaveLength(2)
+    expect(shown(kit)).toBe('English body')
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
+    expect(kit.toasts).toEqual(['Request Failed'])
   })
 
   it('shows the body sanitised: no scripts or handlers, links and pictures kept', async () => {

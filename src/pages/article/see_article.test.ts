@@ -39,9 +39,10 @@ describe('article reading page', () => {
   })
 
   it.each([
-    ['a refusal', 'No such article', refused('No such article')],
-    ['no reply', 'Request Failed', FAIL],
-  ])('%s shows "%s" and an empty page', async (_case, toast, reply) => {
+    ['a refusal', 'No such article', refused('No such article'), 'No such article'],
+    ['no reply', 'Request Failed', FAIL, 'Could not load this page'],
+    ['a reply that is not an envelope', 'Request Failed', { status: 502, body: '<html>Bad gateway</html>' }, 'Could not load this page'],
+  ])('%s shows "%s" and the failure state; a retry loads the article', async (_case, toast, reply, shown) => {
     const kit = await startApp({ locale: 'en' })
     kit.server.on(INFO, reply, { delay: 100 })
     await kit.open('/pages/article/see_article?id=3')
@@ -50,5 +51,12 @@ describe('article reading page', () => {
     expect(kit.loading()).toBeNull()
     expect(kit.toasts).toEqual([toast])
     expect(kit.find('[data-test="title"]')).toBeNull()
+    expect(kit.find('[data-test="load-failed"] .van-empty__description')?.textContent?.trim()).toBe(shown)
+
+    kit.server.on(INFO, ok(ARTICLE))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(kit.server.sent(INFO)).toHaveLength(2)
+    expect(kit.find('[data-test="title"]')?.textContent).toBe('Reading a bronze')
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
   })
 })

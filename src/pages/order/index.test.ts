@@ -156,6 +156,22 @@ describe('tabs and paging', () => {
   })
 
   it.each([
+    ['refused', refused('Busy'), 'Busy', 'Busy'],
+    ['failed', FAIL, 'Request Failed', 'Could not load this page'],
+  ] as const)('a %s first page toasts and shows the failure state; a retry asks page 1 again', async (_, reply, toast, shown) => {
+    const kit = await openOrders(() => reply)
+    expect(kit.toasts).toEqual([toast])
+    expect(text(kit, '[data-test="load-failed"] .van-empty__description')).toBe(shown)
+    expect(kit.find('[data-test="empty-state"]')).toBeNull()
+
+    kit.server.on(LIST, byKind({ 1: [order(1, { status: 1 })] }))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(asked(kit)).toEqual([{ page: 1, pageSize: 9999, type: 1 }, { page: 1, pageSize: 9999, type: 1 }])
+    expect(all(kit, '[data-test="order-name"]')).toEqual(['Lot 1'])
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it.each([
     ['refused', refused('Busy'), 'Busy'],
     ['failed', FAIL, 'Request Failed'],
   ] as const)('a %s load keeps the rows so far and toasts', async (_, reply, toast) => {
@@ -164,6 +180,7 @@ describe('tabs and paging', () => {
     await kit.reachBottom()
     expect(kit.toasts).toEqual([toast])
     expect(all(kit, '[data-test="order-name"]')).toEqual(['Lot 1'])
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
   })
 })
 

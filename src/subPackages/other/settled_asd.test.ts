@@ -39,6 +39,7 @@ async function openMeeting(reply: FakeHandler, options: { mid?: string; delay?: 
 }
 
 const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+const failureText = (kit: Kit) => text(kit, '[data-test="load-failed"] .van-empty__description')
 const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 
@@ -190,10 +191,12 @@ describe('meeting page', () => {
     expect(text(kit, '[data-test="collect"]')).toBe('Collect')
   })
 
-  it('a refused load shows the server message and relaunches the login page 1500 ms later', async () => {
+  it('a refused load shows the server message, on the page too, and relaunches the login page 1500 ms later', async () => {
     const kit = await openMeeting(refused('No such auction'))
     expect(kit.toasts).toEqual(['No such auction'])
     expect(kit.loading()).toBeNull()
+    expect(failureText(kit)).toBe('No such auction')
+    expect(kit.find('[data-test="load-failed-retry"]')).toBeNull()
     await kit.advance(1499)
     expect(kit.top().route).toBe('subPackages/other/settled_asd')
     await kit.advance(1)
@@ -210,13 +213,30 @@ describe('meeting page', () => {
   it.each([
     ['no reply comes', FAIL],
     ['the reply is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }],
-  ] as const)('when %s it shows "Request error", keeps the bar only and stays', async (_name, reply) => {
+  ] as const)('when %s it shows "Request error" and the failure state, stays, and loads again on a retry', async (_name, reply) => {
     const kit = await openMeeting(reply)
     expect(kit.toasts).toEqual(['Request error'])
     expect(kit.loading()).toBeNull()
     expect(kit.find('[data-test="company-name"]')).toBeNull()
+    expect(failureText(kit)).toBe('Could not load this page')
     await kit.advance(2000)
     expect(kit.top().route).toBe('subPackages/other/settled_asd')
+
+    kit.server.on(DETAILS, ok(details()))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(kit.server.sent(DETAILS)).toHaveLength(2)
+    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it('keeps the meeting it shows when a later load fails', async () => {
+    const kit = await openMeeting(ok(details()), { collect: ok(null, 'Collected') })
+    await kit.click('[data-test="collect"]')
+    kit.server.on(DETAILS, FAIL)
+    await kit.advance(1500)
+    expect(kit.toasts).toEqual(['Collected', 'Request error'])
+    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
   })
 
   it('copes with a successful reply that lacks parts of the record', async () => {
