@@ -45,7 +45,7 @@ function badge(lang: Lang, icon: 'headset' | 'gavel'): Picture {
     : `<g transform="rotate(-35 56 48)"><rect x="42" y="28" width="28" height="14" rx="4" fill="#fff"/><rect x="53" y="40" width="6" height="30" rx="3" fill="#fff"/></g>`
       + `<rect x="34" y="66" width="30" height="6" rx="3" fill="#fff"/>`
   const lines = lang === 'en' && word.includes(' ') ? word.split(' ') : [word]
-  const size = Math.min(...lines.map((l) => fit(l, 66, lang === 'en' ? 15 : 17)))
+  const size = Math.min(...lines.map((l) => fit(l, 72, lang === 'en' ? 16 : 21)))
   const first = lines.length === 1 ? 84 : 76
   const label = lines.map((l, i) => text(56, first + i * (size + 1), l, { size, fill: '#fff', family, weight: 700, anchor: 'middle' })).join('')
   const lift = lines.length === 1 ? -14 : -18
@@ -62,12 +62,12 @@ function appraiserTitle(lang: Lang): Picture {
   const H = 150
   const family = fontFor(lang)
   const title = WORDS.appraiserTitle[lang]
-  const size = fit(title, 540, 58)
+  const size = fit(title, 560, 60)
   const body = `<defs>${shadowFilter('ts', 3, 3, 0.45)}</defs><g filter="url(#ts)">`
     + text(W / 2, 70, title, { size, fill: '#fff', family, weight: 700, anchor: 'middle', spacing: lang === 'en' ? 1 : 6 })
     + `<path d="M150,100 h110 M340,100 h110" stroke="#fff" stroke-width="2" opacity="0.9"/>`
     + `<path d="M300,92 l8,8 l-8,8 l-8,-8Z" fill="${BRAND.gold}"/>`
-    + text(W / 2, 136, WORDS.appraiserSub[lang], { size: fit(WORDS.appraiserSub[lang], 420, 24), fill: '#fff', family, anchor: 'middle', spacing: 2 })
+    + text(W / 2, 136, WORDS.appraiserSub[lang], { size: fit(WORDS.appraiserSub[lang], 460, 28), fill: '#fff', family, anchor: 'middle', spacing: 2 })
     + `</g>`
   return doc({ w: W, h: H }, body, lang)
 }

@@ -209,12 +209,17 @@ export function drawObject(kind: ObjectKind, p: Palette, id: string, seed: strin
         + `<ellipse cx="112" cy="128" rx="40" ry="22" fill="${p.shade}"/><path d="M52,106 q18,-16 40,-8" stroke="${p.motif}" stroke-width="4" fill="none"/>`
         + `<ellipse cx="66" cy="118" rx="10" ry="6" fill="#111" opacity="0.6"/>`
     case 'seal':
-      return shadow(56) + `<rect x="68" y="82" width="64" height="100" rx="4" fill="${p.body}"/>`
-        + `<rect x="112" y="82" width="20" height="100" fill="${p.shade}" opacity="0.6"/>`
-        + `<path d="M64,84 q4,-40 36,-44 q34,4 36,44Z" fill="${p.body}"/><path d="M80,64 q20,-18 40,0" stroke="${p.shade}" stroke-width="5" fill="none"/>`
-        + `<circle cx="88" cy="58" r="4" fill="${p.shade}"/><path d="M72,120 q28,14 56,0" stroke="${p.motif}" stroke-width="3" fill="none" opacity="0.7"/>`
-        + `<rect x="142" y="150" width="36" height="36" rx="2" fill="${p.accent}"/>`
-        + `<path d="M148,158 h24 M160,156 v26 M148,172 h10 v8 M166,168 h8 v12" stroke="${PALETTES.paper.body}" stroke-width="3" fill="none"/>`
+      // a square block with a chamfered top and a crouching beast for a knob; its red print beside it
+      return shadow(56) + `<path d="M66,100 L74,90 L126,90 L134,100 L134,182 L66,182Z" fill="${p.body}"/>`
+        + `<path d="M116,90 L126,90 L134,100 L134,182 L116,182Z" fill="${p.shade}" opacity="0.55"/>`
+        + `<path d="M66,100 L134,100" stroke="${p.shade}" stroke-width="2"/>`
+        + `<ellipse cx="104" cy="78" rx="26" ry="13" fill="${p.body}"/><circle cx="80" cy="70" r="12" fill="${p.body}"/>`
+        + `<path d="M72,60 l3,-8 l5,6 M82,58 l4,-7 l3,8" fill="${p.body}" stroke="${p.shade}" stroke-width="1.5"/>`
+        + `<path d="M128,80 q10,-8 6,-18" stroke="${p.body}" stroke-width="6" fill="none" stroke-linecap="round"/>`
+        + `<path d="M84,90 v-6 M120,90 v-6" stroke="${p.shade}" stroke-width="5" stroke-linecap="round"/><circle cx="77" cy="68" r="2" fill="${p.accent}"/>`
+        + `<path d="M76,130 q24,12 48,0 M76,148 q24,12 48,0" stroke="${p.motif}" stroke-width="2.5" fill="none" opacity="0.7"/>`
+        + `<rect x="144" y="150" width="36" height="36" rx="2" fill="${p.accent}"/>`
+        + `<path d="M150,158 h24 M162,156 v26 M150,172 h10 v8 M168,168 h8 v12" stroke="${PALETTES.paper.body}" stroke-width="3" fill="none"/>`
     case 'box':
       return shadow(80) + `<path d="M24,112 L100,86 L176,112 L100,138Z" fill="${p.shade}"/>`
         + `<path d="M24,112 L100,138 L100,182 L24,156Z" fill="${p.body}"/><path d="M176,112 L100,138 L100,182 L176,156Z" fill="${p.shade}"/>`
