@@ -100,7 +100,8 @@ describe('request client', () => {
     ['zh-Hans', 'zh-cn'],
     ['zh-Hant', 'zh-cns'],
     ['en', 'en-us'],
-    ['fr', 'zh-cn'],
+    // a stored language that is not one of the three gives way to the device's (en-US here)
+    ['fr', 'en-us'],
   ])('maps locale %s to lang %s', async (locale, lang) => {
     const kit = await startApp({ locale, routes: { '/api/l': ok() } })
     await $api.post('/api/l')

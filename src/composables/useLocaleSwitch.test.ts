@@ -34,6 +34,21 @@ describe('language switch', () => {
     list.unmount()
   })
 
+  it.each([
+    ['fr', 'en-US', 'en', 'en-us', 'Home'],
+    ['zh-TW', 'zh-HK', 'zh-Hant', 'zh-cns', '首頁'],
+    ['english', 'zh-CN', 'zh-Hans', 'zh-cn', '首页'],
+  ])('reads a stored language %j that is not one of the three as none chosen: the device language %s applies', async (stored, language, code, lang, home) => {
+    const kit = await startApp({ locale: stored, language, routes: { '/api/l': ok() } })
+    const list = mountList(kit)
+    expect(list.find('li.checked').attributes('data-code')).toBe(code)
+    expect(kit.i18n().global.locale.value).toBe(code)
+    expect(kit.tabLabels()[0]).toBe(home)
+    await $api.post('/api/l')
+    expect(kit.server.sent('/api/l')[0].headers.lang).toBe(lang)
+    list.unmount()
+  })
+
   it('switches at once elsewhere: open page, tab labels and title follow; copied texts and lang stay', async () => {
     const kit = await startApp({ locale: 'en', routes: { '/api/l': ok() } })
     await kit.open('/pages/login/login')

@@ -8,6 +8,7 @@ import {
 } from './stack'
 import { parseUrl } from './url'
 import { resetFeedback } from './feedback'
+import { startLocale } from './locale'
 
 type Fn = () => void
 
@@ -77,7 +78,7 @@ export function createPlatform(config: PlatformConfig): Plugin {
       localeListeners.clear()
       launched.value = false
       setConfig(config)
-      appLocale.value = sys().appLocale()
+      appLocale.value = startLocale(sys().appLocale(), sys().systemInfo().language, config)
     },
   }
 }

@@ -4,6 +4,7 @@ import type {
   AddressBar, DownloadReply, HttpReply, HttpRequest, KeyValueStore, NetworkType, PickedImage,
   PlatformName, SocketTask, SystemServices, UploadRequest,
 } from './types'
+import { localeOfLanguage } from './locale'
 
 const LOCALE_KEY = '__platform.locale'
 
@@ -63,13 +64,6 @@ function platformOf(ua: string): PlatformName {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'
-}
-
-/** Maps a device language to one of the app's locales. */
-export function localeOfLanguage(language: string): string {
-  const lang = language.toLowerCase()
-  if (lang.startsWith('zh')) return /hant|tw|hk|mo/.test(lang) ? 'zh-Hant' : 'zh-Hans'
-  return 'en'
 }
 
 const localStore: KeyValueStore = {

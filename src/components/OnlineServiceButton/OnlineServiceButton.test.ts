@@ -24,7 +24,7 @@ describe('floating service buttons', () => {
     ['service only (recharge, withdrawal, profile)', 'en', { saleSales: false }, [['online-service', img('fix1_en.png')]]],
     ['sales only', 'zh-Hans', { saleService: false }, [['sales-floor', img('fix2.png')]]],
     ['nothing with both off', 'zh-Hant', { saleSales: false, saleService: false }, []],
-    ['nothing in another language', 'fr', {}, []],
+    ['the device language\'s (en) for a stored language not one of the three', 'fr', {}, [['sales-floor', img('fix2_en.png')], ['online-service', img('fix1_en.png')]]],
   ])('shows %s in %s', async (_name, locale, props, buttons) => {
     const { wrapper } = await place(locale, props)
     expect(shown(wrapper)).toEqual(buttons)

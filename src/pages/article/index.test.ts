@@ -61,10 +61,10 @@ describe('notice page', () => {
     expect(kit.toasts).toEqual([])
   })
 
-  it('shows nothing for a locale other than the three', async () => {
+  it('shows the body of the device language when the stored language is not one of the three', async () => {
     const kit = await openNotice(ok([NOTICE]), { locale: 'fr' })
     expect(kit.server.sent('/api/user/news')).toHaveLength(1)
-    expect(kit.find(BODY)).toBeNull()
+    expect(shown(kit)).toBe('English body')
   })
 
   it('keeps the body of the language it loaded in when the language is switched afterwards', async () => {
