@@ -167,12 +167,20 @@ export function drawObject(kind: ObjectKind, p: Palette, id: string, seed: strin
         + `<ellipse cx="100" cy="134" rx="62" ry="52" fill="${p.body}"/>`
         + Array.from({ length: 24 }, (_, i) => `<circle cx="${54 + (i % 8) * 13}" cy="${112 + Math.floor(i / 8) * 14}" r="3.2" fill="${p.motif}"/>`).join('')
         + `<ellipse cx="100" cy="88" rx="28" ry="7" fill="${p.shade}"/><circle cx="100" cy="80" r="6" fill="${p.accent}"/>`
-    case 'dish':
-      return shadow(80) + `<ellipse cx="100" cy="128" rx="88" ry="52" fill="${p.shade}"/>`
-        + `<ellipse cx="100" cy="124" rx="86" ry="49" fill="${p.body}"/>`
-        + `<ellipse cx="100" cy="124" rx="70" ry="38" fill="none" stroke="${p.motif}" stroke-width="3"/>`
-        + `<ellipse cx="100" cy="124" rx="44" ry="23" fill="none" stroke="${p.motif}" stroke-width="6" stroke-dasharray="10 7"/>`
-        + `<path d="M70,124 q15,-18 30,0 t30,0" fill="none" stroke="${p.accent}" stroke-width="5" stroke-linecap="round"/>`
+    case 'dish': {
+      // seen from above at a slant: a rim band of small motifs, a flower medallion in the well
+      const rim = Array.from({ length: 20 }, (_, i) => {
+        const t = (i / 20) * Math.PI * 2
+        return `<circle cx="${r(100 + Math.cos(t) * 78)}" cy="${r(124 + Math.sin(t) * 44)}" r="3.2" fill="${p.motif}"/>`
+      }).join('')
+      const petals = Array.from({ length: 8 }, (_, i) => `<ellipse cx="100" cy="110" rx="7" ry="14" transform="rotate(${i * 45} 100 124)" fill="${p.motif}" opacity="0.9"/>`).join('')
+      return shadow(80) + `<g transform="translate(0,5)"><ellipse cx="100" cy="128" rx="88" ry="52" fill="${p.shade}"/>`
+        + `<ellipse cx="100" cy="124" rx="86" ry="49" fill="${p.body}"/>${rim}`
+        + `<ellipse cx="100" cy="124" rx="68" ry="37" fill="none" stroke="${p.motif}" stroke-width="2.5"/>`
+        + `<g transform="translate(0,124) scale(1,0.57) translate(0,-124)">${petals}<circle cx="100" cy="124" r="8" fill="${p.accent}"/>`
+        + `<path d="M60,124 q10,-16 22,-6 M140,124 q-10,16 -22,6" stroke="${p.accent}" stroke-width="4" fill="none" stroke-linecap="round"/></g>`
+        + `<ellipse cx="70" cy="104" rx="26" ry="8" fill="#fff" opacity="0.25" transform="rotate(-15 70 104)"/></g>`
+    }
     case 'figure':
       return shadow(66) + `<path d="M40,184 q60,-30 120,0Z" fill="${p.shade}"/>`
         + `<path d="M46,178 Q52,120 82,104 L118,104 Q148,120 154,178Z" fill="${p.body}"/>`
