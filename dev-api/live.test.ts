@@ -179,6 +179,36 @@ describe('control routes of a live sale', () => {
     expect(await room.next('end')).toEqual({ type: 'end' })
   })
 
+  it('drops the sockets of one session as a network drop would, and turns new ones away for a while', async () => {
+    let clock = Date.now()
+    running = await startDevApi({ port: 0, log: () => undefined, now: () => clock })
+    const api = running
+    const token = await signIn(api, DEMO)
+    const closed: string[] = []
+    const open = (sid: number) => new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(api.wsUrl)
+      sockets.push(ws)
+      ws.on('close', (code) => {
+        closed.push(String(sid))
+        reject(new Error(`closed with ${code}`))
+      })
+      ws.on('message', (data) => {
+        if ((JSON.parse(String(data)) as { type: string }).type !== 'connect') return
+        ws.send(JSON.stringify({ type: 'login', mp_id: String(sid), userType: 'side', token }))
+        setTimeout(() => resolve(ws), 50)
+      })
+    })
+    await open(SID)
+    await open(2)
+    expect(await post(api, '/__devapi/live/drop', { sid: SID, refuse_ms: 300 })).toMatchObject({ code: 1, data: { dropped: 1 } })
+    await expect.poll(() => closed).toEqual([String(SID)])
+    // turned away while refusing, then accepted again
+    await expect(open(SID)).rejects.toThrow('closed with 1013')
+    clock += 300
+    await open(SID)
+    expect((await post(api, '/__devapi/live/frame', { sid: SID, frame: { type: 'new' } })).data).toEqual({ sent: 1 })
+  })
+
   it('answers only over loopback', async () => {
     const r = await call(setup().app, '/__devapi/live/frame', { json: { frame: { type: 'end' } } })
     expect(r.status).toBe(403)

@@ -22,6 +22,10 @@ export interface LiveHub {
   broadcast(frame: LiveFrame): number
   /** Sends one JSON frame to the open connections whose login matches; answers how many got it. */
   send(frame: LiveFrame, match: (login: LiveLogin) => boolean): number
+  /** Ends the open connections whose login matches, as a network drop would; answers how many. */
+  drop(match: (login: LiveLogin) => boolean): number
+  /** For `ms` from now, new connections are closed at once, before their `connect`. */
+  refuseFor(ms: number): void
   readonly size: number
   close(): void
 }
@@ -40,8 +44,9 @@ function loginOf(text: string): LiveLogin | null {
   return { sid: asText(f.mp_id), token: asText(f.token) }
 }
 
-export function createLiveHub(): LiveHub {
+export function createLiveHub(now: () => number = Date.now): LiveHub {
   const sockets = new Map<WebSocket, LiveLogin>()
+  let refuseUntil = 0
   const deliver = (frame: LiveFrame, match: (login: LiveLogin) => boolean): number => {
     const text = JSON.stringify(frame)
     let n = 0
@@ -56,6 +61,11 @@ export function createLiveHub(): LiveHub {
   return {
     attach(wss) {
       wss.on('connection', (ws) => {
+        // turned away: closed at once, before any frame (1013: try again later)
+        if (now() < refuseUntil) {
+          ws.close(1013, 'try again later')
+          return
+        }
         sockets.set(ws, { sid: '', token: '' })
         ws.on('close', () => sockets.delete(ws))
         ws.on('error', () => sockets.delete(ws))
@@ -68,6 +78,19 @@ export function createLiveHub(): LiveHub {
     },
     broadcast: (frame) => deliver(frame, () => true),
     send: deliver,
+    drop(match) {
+      let n = 0
+      for (const [ws, login] of sockets) {
+        if (!match(login)) continue
+        sockets.delete(ws)
+        ws.terminate()
+        n++
+      }
+      return n
+    },
+    refuseFor(ms) {
+      refuseUntil = ms > 0 ? now() + ms : 0
+    },
     get size() {
       return sockets.size
     },

@@ -6,7 +6,7 @@ import { getRequestListener } from '@hono/node-server'
 import { WebSocketServer } from 'ws'
 import type { DevApiOptions } from './app'
 import { createApp } from './app'
-import { createLiveHub } from './live'
+import { createLiveHub, type LiveHub } from './live'
 import { publicAddress, readSettings } from './settings'
 import { createStore } from './store'
 
@@ -25,6 +25,8 @@ export interface RunningDevApi {
   port: number
   /** Address of the live-bidding socket. */
   wsUrl: string
+  /** The socket hub, for in-process tools that send frames themselves (benchmarks). */
+  live: LiveHub
   close(): Promise<void>
 }
 
@@ -49,7 +51,7 @@ export async function startDevApi(options: StartOptions = {}): Promise<RunningDe
   const url = publicAddress({ host, port, publicUrl: options.publicUrl })
 
   const store = createStore({ baseUrl: url, now: options.now, tokenTtlMs: options.tokenTtlMs })
-  const live = createLiveHub()
+  const live = createLiveHub(options.now)
   const app = createApp({ ...options, publicUrl: url, store, live })
   ready.handler = getRequestListener(app.fetch)
 
@@ -68,6 +70,7 @@ export async function startDevApi(options: StartOptions = {}): Promise<RunningDe
     url,
     port,
     wsUrl: `${url.replace(/^http/, 'ws')}/ws`,
+    live,
     close: () =>
       new Promise<void>((resolve) => {
         live.close()

@@ -6,6 +6,13 @@ const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 // sample user +86 13800138000 has a verified real name, paid its deposit and accepted its terms.
 const SID = 1
 
+async function signedIn(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
+  await request.post(`${DEVAPI_URL()}/__devapi/reset`)
+  const signIn = await request.post(`${DEVAPI_URL()}/__devapi/sign-in`, { data: { mobile: '13800138000' } })
+  const { data } = (await signIn.json()) as { data: { token: string } }
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), data.token)
+}
+
 test('a signed-in user follows the live sale, bids, and the price moves by the server\'s frames', async ({ page, request }) => {
   await request.post(`${DEVAPI_URL()}/__devapi/reset`)
   const signIn = await request.post(`${DEVAPI_URL()}/__devapi/sign-in`, { data: { mobile: '13800138000' } })
@@ -73,4 +80,58 @@ test('a signed-in user follows the live sale, bids, and the price moves by the s
   await expect(room.locator('[data-test="next-price"] .value')).toHaveText('6000')
   await expect(room.locator('[data-test="no-bids"]')).toBeVisible()
   await expect(room.locator('[data-test="my-bid"]')).toHaveCount(0)
+})
+
+test('a dropped socket is recovered without the user: the rival\'s price shows and a bid at it is accepted', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openApp(page, `/subPackages/other/offer?sid=${SID}`)
+  const room = page.locator(frame('subPackages/other/offer'))
+  await expect(room.locator('[data-test="current-price"] .value')).toHaveText('240000')
+  await expect(room.locator('[data-test="bid"]')).toBeEnabled()
+
+  // the network drops the room's socket and holds new ones off for a moment, while a rival bids
+  const drop = await request.post(`${DEVAPI_URL()}/__devapi/live/drop`, { data: { sid: SID, refuse_ms: 1500 } })
+  expect(((await drop.json()) as { data: { dropped: number } }).data.dropped).toBe(1)
+  await expect(room.locator('[data-test="reconnecting"]')).toHaveText('Reconnecting to the live sale…')
+  await expect(room.locator('[data-test="bid"]')).toBeDisabled()
+  const rival = await request.post(`${DEVAPI_URL()}/__devapi/live/bid`, { data: { sid: SID } })
+  expect(((await rival.json()) as { data: { price: number } }).data.price).toBe(250000)
+
+  // no user action: the room logs in again and shows the server's price
+  await expect(room.locator('[data-test="current-price"] .value')).toHaveText('250000', { timeout: 8000 })
+  await expect(room.locator('[data-test="next-price"] .value')).toHaveText('260000')
+  await expect(room.locator('[data-test="reconnecting"]')).toHaveCount(0, { timeout: 8000 })
+  await expect(room.locator('[data-test="bid-line"]').first()).toHaveText('Paddle 10002 bid HK$250000')
+
+  await room.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await room.locator('[data-test="bid"]').click()
+  await expect(page.locator('.modal-content')).toHaveText('Confirm Bid260000?')
+  await page.locator('.modal-confirm').click()
+  await expect(page.locator('.toast')).toHaveText('Bid placed')
+  await expect(room.locator('[data-test="current-price"] .value')).toHaveText('260000')
+  await expect(room.locator('[data-test="leading"]')).toHaveText('You are currently the highest bidder')
+})
+
+test('the media area: the WebRTC view lies over the lot pictures, and the lot follows right under it', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openApp(page, `/subPackages/other/offer?sid=${SID}`)
+  const room = page.locator(frame('subPackages/other/offer'))
+  await expect(room.locator('[data-test="lot-title"]')).toBeVisible()
+  const player = await room.locator('iframe#live-player').boundingBox()
+  const pictures = await room.locator('[data-test="lot-pictures"]').boundingBox()
+  const title = await room.locator('[data-test="lot-title"]').boundingBox()
+  if (!player || !pictures || !title) throw new Error('media area not laid out')
+  // one square area at 390 px: the view covers the pictures, not a block above them
+  expect(player.width).toBe(390)
+  expect(player.height).toBe(390)
+  expect(Math.abs(player.y - pictures.y)).toBeLessThan(1)
+  expect(title.y).toBeLessThan(player.y + player.height + 120)
+})
+
+test('a session that is not live shows the server\'s refusal as the failure state, then the sign-in page', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openApp(page, '/subPackages/other/offer?sid=2')
+  const room = page.locator(frame('subPackages/other/offer'))
+  await expect(room.locator('[data-test="load-failed"]')).toContainText('The session is not live')
+  await expect(page.locator(frame('pages/login/login'))).toBeVisible({ timeout: 5000 })
 })

@@ -217,6 +217,19 @@ export function liveRoutes(app: Hono<AppEnv>, deps: Deps): void {
     return ok(c, { sent })
   })
 
+  /**
+   * Drops the sockets of session `sid` (every socket without it), as a network drop would;
+   * with `refuse_ms`, new connections are turned away for that long. Answers `{dropped}`.
+   */
+  app.post(`${CONTROL_PREFIX}/live/drop`, async (c) => {
+    const input = await readInput(c)
+    const sid = id(input, 'sid')
+    const refuseMs = id(input, 'refuse_ms')
+    live.refuseFor(refuseMs ?? 0)
+    const dropped = live.drop((login) => sid === undefined || login.sid === String(sid))
+    return ok(c, { dropped })
+  })
+
   /** A rival bid at the asking price (by the second sample user unless `user_id` names another). */
   app.post(`${CONTROL_PREFIX}/live/bid`, async (c) => {
     const input = await readInput(c)

@@ -1,8 +1,24 @@
 // Small rules of the live auction room: frames, bid-log lines, prices, the network banner,
 // the bid's language code and the stream addresses.
+import type { Ref } from 'vue'
 import type { Amount, BidLogLine, LiveFrame, LiveStreamSet } from '@/api/records'
 import type { NetworkType } from '@/platform'
 import { safeAddress } from '@/utils/address'
+
+/**
+ * The figures that price frames move, as the page's refs: the parts that show them read the
+ * refs themselves, so a frame re-renders only what it changes.
+ */
+export interface LiveFigures {
+  current_price: Readonly<Ref<Amount | ''>>
+  next_price: Readonly<Ref<Amount | ''>>
+  tempPrice: Readonly<Ref<Amount | '' | null>>
+  iscurrentpre: Readonly<Ref<number | ''>>
+  isno: Readonly<Ref<boolean>>
+  isBlinking: Readonly<Ref<boolean>>
+  /** The bid log, top line first. */
+  steps: Readonly<Ref<readonly BidLogLine[]>>
+}
 
 /** A frame of the socket, or null for text that is not a JSON object with a type. */
 export function frameOf(text: string): LiveFrame | null {
@@ -17,17 +33,26 @@ export function frameOf(text: string): LiveFrame | null {
   return typeof type === 'string' ? (value as LiveFrame) : null
 }
 
-/** The bid-log line a `push` frame carries, or null when it carries none. */
+/**
+ * The bid-log line a `push` frame carries, or null when it carries none: a bid needs a usable
+ * price; a line of kind "start" (a new lot) needs none.
+ */
 export function lineOf(data: unknown): BidLogLine | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  return data as BidLogLine
+  const line = data as BidLogLine
+  if (line.type === 'start') return line
+  return priceOf(line) === undefined ? null : line
 }
 
-/** The `price` of a frame's data, or undefined. */
+const DECIMAL = /^\d+(\.\d+)?$/
+
+/** The `price` of a frame's data when it is a usable amount (a number, or decimal digits as text), else undefined. */
 export function priceOf(data: unknown): Amount | undefined {
-  if (typeof data !== 'object' || data === null) return undefined
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
   const price = (data as { price?: unknown }).price
-  return typeof price === 'number' || typeof price === 'string' ? price : undefined
+  if (typeof price === 'number') return Number.isFinite(price) && price >= 0 ? price : undefined
+  if (typeof price === 'string') return DECIMAL.test(price.trim()) ? price.trim() : undefined
+  return undefined
 }
 
 /** The line of the bid log in the language of the page. */

@@ -138,6 +138,7 @@ const text = (kit: Kit, test: string) => {
 }
 const texts = (kit: Kit, test: string) =>
   Array.from(kit.page().querySelectorAll(`[data-test="${test}"]`)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+const bidButton = (kit: Kit) => kit.find('[data-test="bid"]') as HTMLButtonElement | null
 const lotLoads = (kit: Kit) => kit.server.sent('GET /fc/Api/getMeetSessOne').length
 
 // The gate pages and the Home tab are stood in by blank pages.
@@ -258,6 +259,55 @@ describe('live room: price frames', () => {
     expect(text(kit, 'next-price')).toBe('Next Bid Increment(HKD HK$) 260000')
   })
 
+  it.each([
+    ['no price', {}],
+    ['an object as price', { price: { amount: 250000 } }],
+    ['a price that is not a number', { price: 'abc' }],
+    ['an empty price', { price: '' }],
+  ])('drops a push with %s, with one diagnostic line, leaving price, log and blink as they were', async (_name, data) => {
+    const kit = await openRoom()
+    await connect(kit)
+    const logsBefore = kit.fake.logs.length
+    await frame(kit, { type: 'push', data: { ...line(10002, 0), ...{ price: undefined }, ...data } })
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 240000')
+    expect(texts(kit, 'bid-line')).toEqual(['Paddle 10002 bid 240000', 'Paddle 10001 bid 220000'])
+    expect(kit.find('[data-test="current-price"] .current')?.classList.contains('blink')).toBe(false)
+    expect(kit.fake.logs.slice(logsBefore).map((l) => l.text)).toEqual([expect.stringContaining('push frame without a usable price')])
+    // a save of the same kind is dropped the same way
+    await frame(kit, { type: 'save', data })
+    expect(text(kit, 'next-price')).toBe('Next Bid Increment(HKD HK$) 250000')
+    expect(kit.fake.logs.slice(logsBefore)).toHaveLength(2)
+  })
+
+  it('takes a price given as decimal text', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    await frame(kit, { type: 'push', data: { ...line(10002, 0), price: '250000.50' } })
+    await frame(kit, { type: 'save', data: { price: '260000' } })
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 250000.50')
+    expect(text(kit, 'next-price')).toBe('Next Bid Increment(HKD HK$) 260000')
+  })
+
+  it('keeps each log row on its line when new lines come, and shows a reloaded log exactly', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    const rowOf = (t: string) => Array.from(kit.page().querySelectorAll('[data-test="bid-line"]')).find((el) => el.textContent === t)
+    const oldest = rowOf('Paddle 10001 bid 220000')
+    for (let i = 1; i <= 120; i++) await frame(kit, { type: 'push', data: line(10002, 240000 + i * 10) })
+    const shown = texts(kit, 'bid-line')
+    expect(shown).toHaveLength(122)
+    expect(shown.slice(0, 2)).toEqual(['Paddle 10002 bid 241200', 'Paddle 10002 bid 241190'])
+    expect(shown.slice(-3)).toEqual(['Paddle 10002 bid 240010', 'Paddle 10002 bid 240000', 'Paddle 10001 bid 220000'])
+    // the row that showed a line still shows it: old rows are not redrawn with other lines
+    expect(rowOf('Paddle 10001 bid 220000')).toBe(oldest)
+    expect(oldest?.isConnected).toBe(true)
+
+    const reloaded = Array.from({ length: 60 }, (_, i) => line(10003, 300000 - i * 10))
+    kit.server.on('GET /fc/Api/biddingLst', ok(reloaded))
+    await frame(kit, { type: 'reset' })
+    expect(texts(kit, 'bid-line')).toEqual(reloaded.map((l) => l.msg_en_us))
+  })
+
   it('shows the second of two bids 100 ms apart at once and ends the blinking of both', async () => {
     const kit = await openRoom()
     await connect(kit)
@@ -287,12 +337,16 @@ describe('live room: price frames', () => {
     expect(text(kit, 'my-bid')).toBe('My bid：250000 (HKD HK$)')
   })
 
-  it('hides the note after a confirmed isno dialog until the user\'s own next bid arrives', async () => {
+  it('reloads the lot on isno and hides the note after the dialog until the user\'s own next bid arrives', async () => {
     const kit = await openRoom({ lot: { tempPrice: 240000 } })
     await connect(kit)
     expect(text(kit, 'leading')).toBe('You are currently the highest bidder')
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok({ ...LOT, tempPrice: 240000, current_price: 260000, new_price: 270000 }))
     await frame(kit, { type: 'isno' })
     expect(kit.modal()).toEqual({ title: 'Prompt', content: 'There is already a new bid, the current bid is invalid', showCancel: false })
+    // the void bid means the room is behind: the server's lot is loaded at once
+    expect(lotLoads(kit)).toBe(2)
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 260000')
     await kit.answer(true)
     expect(kit.find('[data-test="leading"]')).toBeNull()
     await frame(kit, { type: 'push', data: line(10001, 250000) })
@@ -355,12 +409,155 @@ describe('live room: price frames', () => {
   })
 })
 
+describe('live room: a dropped socket', () => {
+  const reconnecting = (kit: Kit) => text(kit, 'reconnecting')
+
+  /** Fixes the jitter at its middle: the delays are then 500, 1000, 2000, 4000, 5000, 5000 ms. */
+  beforeEach(() => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('shows that it is reconnecting, opens a new socket, logs in again and shows the server\'s price', async () => {
+    const kit = await openRoom()
+    const first = await connect(kit)
+    expect(kit.find('[data-test="reconnecting"]')).toBeNull()
+    // the server drops the socket; meanwhile a rival bids
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok({ ...LOT, current_price: 260000, new_price: 270000 }))
+    first.close(1006, '')
+    await kit.flush()
+    expect(reconnecting(kit)).toBe('Reconnecting to the live sale…')
+    expect(bidButton(kit)?.disabled).toBe(true)
+    await kit.click('[data-test="bid"]')
+    expect(kit.modal()).toBeNull()
+    // the lot as the server has it now, while the socket is down
+    expect(lotLoads(kit)).toBe(2)
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 260000')
+
+    await kit.advance(499)
+    expect(kit.fake.sockets).toHaveLength(1)
+    await kit.advance(1)
+    expect(kit.fake.sockets).toHaveLength(2)
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok({ ...LOT, current_price: 270000, new_price: 280000 }))
+    const second = await connect(kit)
+    expect(second.url).toBe(wsUrl)
+    expect(second.sent).toEqual(first.sent)
+    expect(lotLoads(kit)).toBe(3)
+    expect(kit.server.sent('GET /fc/Api/biddingLst')).toHaveLength(3)
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 270000')
+    expect(kit.find('[data-test="reconnecting"]')).toBeNull()
+    expect(bidButton(kit)?.disabled).toBe(false)
+    await kit.click('[data-test="bid"]')
+    expect(kit.modal()?.content).toBe('Confirm Bid280000?')
+    // frames of the dropped socket change nothing
+    first.receive({ type: 'push', data: line(10002, 999999) })
+    await kit.flush()
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 270000')
+  })
+
+  it('tries again with growing delays, capped, and starts over after a connection that worked', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    const gaps: number[] = []
+    for (let i = 0; i < 6; i++) {
+      const n = kit.fake.sockets.length
+      socketOf(kit).close(1006, '')
+      await kit.flush()
+      let waited = 0
+      while (kit.fake.sockets.length === n && waited < 10000) {
+        await kit.advance(100)
+        waited += 100
+      }
+      gaps.push(waited)
+    }
+    expect(gaps).toEqual([500, 1000, 2000, 4000, 5000, 5000])
+    // one load over HTTP for the whole outage, not one per try
+    expect(lotLoads(kit)).toBe(2)
+    await connect(kit)
+    socketOf(kit).close(1006, '')
+    await kit.advance(500)
+    expect(kit.fake.sockets).toHaveLength(8)
+  })
+
+  it('stops trying while the room is hidden and connects once when it shows again', async () => {
+    const kit = await openRoom()
+    socketOf(kit).close(1006, '')
+    await kit.flush()
+    await kit.background()
+    await kit.advance(30000)
+    expect(kit.fake.sockets).toHaveLength(1)
+    await kit.foreground()
+    expect(kit.fake.sockets).toHaveLength(2)
+    await kit.advance(30000)
+    expect(kit.fake.sockets).toHaveLength(2)
+  })
+
+  it('stops trying once the room is closed', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    await frame(kit, { type: 'end' })
+    await kit.answer(true)
+    expect(kit.stack()).toEqual(['pages/index/index'])
+    await kit.advance(30000)
+    expect(kit.fake.sockets).toHaveLength(1)
+  })
+
+  it('shows the lot it can load while the socket cannot connect, keeps trying, and lets the user bid once it connects', async () => {
+    const kit = await openRoom()
+    socketOf(kit).fail('connection refused')
+    await kit.flush()
+    expect(text(kit, 'lot-title')).toBe('Lot1002 Blue-and-white meiping')
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 240000')
+    expect(reconnecting(kit)).toBe('Reconnecting to the live sale…')
+    expect(bidButton(kit)?.disabled).toBe(true)
+    await kit.advance(500)
+    socketOf(kit).close(1006, '')
+    await kit.advance(1000)
+    expect(kit.fake.sockets).toHaveLength(3)
+    const socket = await connect(kit)
+    expect(socket.sent).toEqual([`{"type":"login","mp_id":"1","userType":"side","token":"${TOKEN}"}`])
+    expect(kit.find('[data-test="reconnecting"]')).toBeNull()
+    expect(bidButton(kit)?.disabled).toBe(false)
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('sends no bid confirmed after the socket dropped while the question was open', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    await kit.click('[data-test="bid"]')
+    socketOf(kit).close(1006, '')
+    await kit.flush()
+    await kit.answer(true)
+    expect(kit.server.sent('/fc/Api/webAddPrice')).toHaveLength(0)
+    expect(kit.toasts).toEqual(['Connection lost: your bid was not sent'])
+  })
+
+  it('keeps the bid closed until the lot load after the new login has applied, trying that load again', async () => {
+    const kit = await openRoom()
+    await connect(kit)
+    socketOf(kit).close(1006, '')
+    await kit.advance(500)
+    kit.server.on('GET /fc/Api/getMeetSessOne', FAIL)
+    await connect(kit)
+    expect(bidButton(kit)?.disabled).toBe(true)
+    expect(reconnecting(kit)).toBe('Reconnecting to the live sale…')
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok({ ...LOT, current_price: 250000, new_price: 260000 }))
+    await kit.advance(500)
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 250000')
+    expect(bidButton(kit)?.disabled).toBe(false)
+  })
+})
+
 describe('live room: loads and texts', () => {
-  it('toasts a refused lot load and relaunches the login page 1500 ms later', async () => {
+  it('toasts a refused lot load, shows it as the failure state and relaunches the login page 1500 ms later', async () => {
     const kit = await openRoom({ lot: refused('专场未开始') })
     await connect(kit)
     expect(kit.toasts).toEqual(['专场未开始'])
     expect(kit.loading()).toBeNull()
+    expect(text(kit, 'load-failed')).toBe('专场未开始')
+    expect(kit.find('[data-test="load-failed-retry"]')).toBeNull()
     await kit.advance(1400)
     expect(kit.stack().at(-1)).toBe('subPackages/other/offer')
     await kit.advance(100)
@@ -370,13 +567,19 @@ describe('live room: loads and texts', () => {
   it.each([
     ['no reply', FAIL],
     ['a reply that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('toasts "Request error" for %s and stays', async (_name, reply) => {
+  ])('toasts "Request error" for %s, stays on the failure state and loads again on retry', async (_name, reply) => {
     const kit = await openRoom({ lot: reply as FakeHandler })
     await connect(kit)
     expect(kit.toasts).toEqual(['Request error'])
     await kit.advance(2000)
     expect(kit.stack().at(-1)).toBe('subPackages/other/offer')
     expect(kit.find('[data-test="bid"]')).toBeNull()
+    expect(text(kit, 'load-failed')).toBe('Request error Retry')
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok(LOT))
+    await kit.click('[data-test="load-failed-retry"]')
+    expect(kit.find('[data-test="load-failed"]')).toBeNull()
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 240000')
+    expect(bidButton(kit)?.disabled).toBe(false)
   })
 
   it('keeps the old lists when the lot list and the bid log are refused, with their messages', async () => {
@@ -483,20 +686,35 @@ describe('live room: the bid', () => {
     expect(kit.modal()?.content).toBe('Confirm Bid250000?')
   })
 
-  it('sends the confirmed next price on its own request, with exactly its three headers, and shows the reply\'s message', async () => {
+  it('sends the confirmed next price on its own request as JSON, with exactly its headers, and shows the reply\'s message', async () => {
     const kit = await ready()
     await kit.click('[data-test="bid"]')
     expect(kit.modal()).toEqual({ title: 'Prompt', content: 'Confirm Bid250000?', showCancel: true })
-    kit.server.on('POST /fc/Api/webAddPrice', refused('出价过于频繁'), { delay: 300 })
+    kit.server.on('POST /fc/Api/webAddPrice', ok(null, 'Bid placed'), { delay: 300 })
     await kit.answer(true)
     expect(kit.loading()).toBe('Requesting')
     const sent = kit.server.last('POST /fc/Api/webAddPrice')
     expect(sent?.url).toBe(`${BaseApi}/fc/Api/webAddPrice`)
-    expect(sent?.headers).toEqual({ token: TOKEN, specialid: '1', lang: 'en-us' })
+    expect(sent?.headers).toEqual({ token: TOKEN, specialid: '1', lang: 'en-us', 'content-type': 'application/json' })
     expect(sent?.rawBody).toBe(`{"id":2,"price":250000,"token":"${TOKEN}","ispush":0,"special_id":"1","lang":"en-us"}`)
     await kit.advance(300)
     expect(kit.loading()).toBeNull()
-    expect(kit.toasts).toEqual(['出价过于频繁'])
+    expect(kit.toasts).toEqual(['Bid placed'])
+    // the outcome comes over the socket: an accepted bid reloads nothing
+    expect(lotLoads(kit)).toBe(1)
+  })
+
+  it('reloads the lot at once when the bid is refused as stale, so the server\'s price shows', async () => {
+    const kit = await ready()
+    await kit.click('[data-test="bid"]')
+    kit.server.on('POST /fc/Api/webAddPrice', refused('There is already a new bid, the current bid is invalid'))
+    kit.server.on('GET /fc/Api/getMeetSessOne', ok({ ...LOT, current_price: 260000, new_price: 270000 }))
+    await kit.answer(true)
+    expect(kit.toasts).toEqual(['There is already a new bid, the current bid is invalid'])
+    expect(lotLoads(kit)).toBe(2)
+    expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 260000')
+    await kit.click('[data-test="bid"]')
+    expect(kit.modal()?.content).toBe('Confirm Bid270000?')
   })
 
   it('cancelling the confirmation sends nothing', async () => {
