@@ -1,5 +1,5 @@
 // The share poster drawn by Chromium: a server picture from another origin (CORS), the QR
-// code of the link, saving as a PNG, and a picture refused by CORS reported as a failure.
+// code of the link, saving as a PNG, and a picture refused by CORS left as a neutral frame.
 import { readFile, rm } from 'node:fs/promises'
 import { build } from 'vite'
 import QRCode from 'qrcode'
@@ -88,14 +88,36 @@ test('draws the poster with a picture of another origin, the QR code of the link
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 })
 
-test('a picture whose server sends no CORS headers is reported to fail, and the page throws nothing', async ({ page, problems }) => {
+test('a picture whose server sends no CORS headers leaves a neutral frame in a poster still drawn, QR code and all', async ({ page, problems }) => {
   // another origin that serves pictures without Access-Control-Allow-Origin
   const bare = await serveStatic('public/static', 0)
   try {
     const picture = `${bare.url}/q6.png`
     await page.goto(posterPage({ href: LINK, img: picture, title: 'Vase', tip: 'Kelvaro' }))
-    await expect(page.locator('body')).toHaveAttribute('data-poster', 'fail:Error')
-    await expect(page.locator('[data-test="poster-picture"]')).toHaveCount(0)
+    await expect(page.locator('body')).toHaveAttribute('data-poster', 'done:image/png')
+    const poster = page.locator('[data-test="poster-picture"]')
+    await expect(poster).toBeVisible()
+    const drawn = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new Error('no context')
+      ctx.drawImage(img, 0, 0)
+      const pixel = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)]
+      // the QR code's box: some dark pixels right of the tip, below the title
+      let dark = 0
+      for (let y = 700; y < canvas.height; y += 2) {
+        for (let x = 485; x < 625; x += 2) {
+          const [r, g, b] = pixel(x, y)
+          if ((r + g + b) / 3 < 128) dark++
+        }
+      }
+      return { pictureCentre: pixel(375, 364), dark }
+    })
+    expect(drawn.pictureCentre).toEqual([242, 242, 242])
+    expect(drawn.dark).toBeGreaterThan(100)
     // Chromium reports the refused picture on the console: expected here, and nothing else
     const refused = problems.filter((p) => p.includes(bare.url))
     expect(refused.length).toBeGreaterThan(0)

@@ -17,10 +17,11 @@ beforeEach(() => {
 afterEach(() => restore())
 
 async function painter(props: Record<string, string> = {}): Promise<{ kit: Kit; wrapper: ReturnType<typeof mount> }> {
-  const kit = await startApp()
+  const kit = await startApp({ locale: 'en' })
   const wrapper = mount(CustomPainter, {
     props: { httpUrl: LINK, imgUrl: PICTURE, title: 'Qing vase', tip: 'Kelvaro Ltd', ...props },
     attachTo: kit.root,
+    global: { plugins: [kit.i18n()] },
   })
   await kit.flush()
   return { kit, wrapper }
@@ -62,11 +63,36 @@ describe('CustomPainter', () => {
     expect(titleLines.every((line) => [...line].length * 32 <= 500)).toBe(true)
   })
 
+  describe('a picture that cannot be drawn', () => {
+    const FRAME = { op: 'rect', x: 125, y: 114, w: 500, h: 500, fill: '#f2f2f2' }
+
+    it.each([
+      ['the picture does not load', (s: FakeSurface) => s.broken.add(PICTURE), ['/static/logo.png']],
+      ['the picture taints the canvas', (s: FakeSurface) => s.tainting.add(PICTURE), ['/static/logo.png']],
+      ['the logo does not load', (s: FakeSurface) => s.broken.add('/static/logo.png'), [PICTURE]],
+    ])('when %s, the poster is still drawn, with a neutral frame in its place and its QR code', async (_name, breakIt, drawn) => {
+      breakIt(surface)
+      const { kit, wrapper } = await painter()
+      const canvas = surface.last()
+      expect(images(canvas.ops).map((o) => o.image)).toEqual(drawn)
+      expect(canvas.ops).toContainEqual(FRAME)
+      expect(texts(canvas.ops)).toEqual(['Talvessa', 'Qing vase', 'Kelvaro Ltd', '扫描二维码', '查看详情'])
+      // the QR code's dark modules
+      expect(canvas.ops.filter((o) => o.op === 'rect' && o.fill === '#000000').length).toBeGreaterThan(50)
+      expect(wrapper.emitted('done')).toHaveLength(1)
+      expect(wrapper.emitted('fail')).toBeUndefined()
+      expect(wrapper.find('[data-test="poster-picture"]').exists()).toBe(true)
+      expect(kit.toasts).toEqual([])
+      expect(kit.fake.logs.filter((l) => l.text.startsWith('poster:'))).toEqual([
+        { level: 'warn', text: expect.stringContaining('poster: picture left out') },
+      ])
+    })
+  })
+
   it.each([
-    ['a tainted canvas', (s: FakeSurface) => { s.tainted = true }, 'SecurityError'],
-    ['a picture that does not load', (s: FakeSurface) => { s.broken.add(PICTURE) }, 'Error'],
-    ['the logo not loading', (s: FakeSurface) => { s.broken.add('/static/logo.png') }, 'Error'],
-  ])('reports %s to fail, shows no poster and throws nothing', async (_name, breakIt, errorName) => {
+    ['a canvas that is tainted whatever it draws', (s: FakeSurface) => { s.tainted = true }, 'SecurityError'],
+    ['a canvas that gives no picture', (s: FakeSurface) => { s.noPicture = true }, 'Error'],
+  ])('reports %s to fail with a toast, shows no poster and throws nothing', async (_name, breakIt, errorName) => {
     breakIt(surface)
     const { kit, wrapper } = await painter()
     const failed = wrapper.emitted('fail')
@@ -74,7 +100,8 @@ describe('CustomPainter', () => {
     expect((failed?.[0][0] as Error).name).toBe(errorName)
     expect(wrapper.emitted('done')).toBeUndefined()
     expect(wrapper.find('[data-test="poster-picture"]').exists()).toBe(false)
-    const lines = kit.fake.logs.filter((l) => l.text.startsWith('poster:'))
+    expect(kit.toasts).toEqual(['The poster could not be drawn'])
+    const lines = kit.fake.logs.filter((l) => l.text.startsWith('poster: drawing failed'))
     expect(lines).toEqual([{ level: 'warn', text: expect.stringContaining(`poster: drawing failed ${errorName}`) }])
   })
 

@@ -1,5 +1,5 @@
 // A drawing surface for tests (happy-dom has no canvas): it records what is drawn, gives a
-// "PNG" holding the drawn texts, and can refuse pictures or act as a tainted canvas.
+// "PNG" holding the drawn texts, and can refuse pictures, act as a tainted canvas or give nothing.
 import type { PainterSurface, PosterCanvas, PosterContext, PosterPicture } from './surface'
 
 export type DrawOp =
@@ -72,7 +72,12 @@ export class FakeCanvas implements PosterCanvas {
     return this.ctx
   }
   toBlob(callback: (blob: Blob | null) => void, type?: string): void {
-    if (this.surface.tainted) throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError')
+    const taintedBy = this.ops.some((o) => o.op === 'image' && this.surface.tainting.has(o.image))
+    if (this.surface.tainted || taintedBy) throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError')
+    if (this.surface.noPicture) {
+      queueMicrotask(() => callback(null))
+      return
+    }
     const blob = new Blob([JSON.stringify(this.texts())], { type: type ?? 'image/png' })
     queueMicrotask(() => callback(blob))
   }
@@ -87,8 +92,12 @@ export class FakeSurface implements PainterSurface {
   readonly loads: string[] = []
   /** Addresses that do not load. */
   readonly broken = new Set<string>()
-  /** The canvas acts as tainted by another origin's picture. */
+  /** The canvas acts as tainted by another origin's picture, whatever it drew. */
   tainted = false
+  /** Addresses that load but taint the canvas they are drawn on. */
+  readonly tainting = new Set<string>()
+  /** The canvas gives no picture. */
+  noPicture = false
   private held = new Map<string, () => void>()
 
   createCanvas(width: number, height: number): PosterCanvas {

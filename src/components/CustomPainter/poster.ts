@@ -7,7 +7,7 @@ import { canvasToBlob, type PainterSurface, type PosterContext, type PosterPictu
 export interface PosterInput {
   /** Text of the QR code. */
   httpUrl: string
-  /** Main picture; empty draws a blank frame. */
+  /** Main picture; empty (or one that does not load) draws a neutral frame. */
   imgUrl: string
   title: string
   tip: string
@@ -92,12 +92,54 @@ function drawQr(ctx: PosterContext, text: string, x: number, y: number, size: nu
   }
 }
 
-/** Draws the poster and gives it as a PNG. Rejects when a picture fails or the canvas is tainted. */
-export async function drawPoster(surface: PainterSurface, input: PosterInput): Promise<Blob> {
+/** Loads a picture for the poster; one that does not load is left out (`onMissing` is told). */
+async function loadOptional(surface: PainterSurface, url: string, onMissing: (error: unknown) => void): Promise<PosterPicture | null> {
+  if (!url) return null
+  try {
+    return await surface.loadPicture(url)
+  } catch (err) {
+    onMissing(err)
+    return null
+  }
+}
+
+/**
+ * Draws the poster and gives it as a PNG. A picture that does not load leaves its neutral
+ * frame (the logo its empty place); a canvas that a picture tainted is drawn again without
+ * the pictures. Rejects only when the canvas itself fails.
+ */
+export async function drawPoster(
+  surface: PainterSurface,
+  input: PosterInput,
+  onMissing: (error: unknown) => void = () => undefined,
+): Promise<Blob> {
   const [logo, picture] = await Promise.all([
-    surface.loadPicture(input.logoUrl),
-    input.imgUrl ? surface.loadPicture(input.imgUrl) : Promise.resolve(null),
+    loadOptional(surface, input.logoUrl, onMissing),
+    loadOptional(surface, input.imgUrl, onMissing),
   ])
+  // a picture of another origin that tainted the canvas: again without the main picture,
+  // then without any
+  const attempts: [PosterPicture | null, PosterPicture | null][] = [[logo, picture]]
+  if (picture) attempts.push([logo, null])
+  if (logo) attempts.push([null, null])
+  for (const [i, [withLogo, withPicture]] of attempts.entries()) {
+    try {
+      return await render(surface, input, withLogo, withPicture)
+    } catch (err) {
+      const tainted = err instanceof Error && err.name === 'SecurityError'
+      if (!tainted || i === attempts.length - 1) throw err
+      onMissing(err)
+    }
+  }
+  throw new Error('poster: nothing to draw')
+}
+
+async function render(
+  surface: PainterSurface,
+  input: PosterInput,
+  logo: PosterPicture | null,
+  picture: PosterPicture | null,
+): Promise<Blob> {
   const canvas = surface.createCanvas(POSTER_WIDTH, 1)
   const measure = canvas.getContext('2d')
   if (!measure) throw new Error('poster: no 2d drawing context')
@@ -118,7 +160,7 @@ export async function drawPoster(surface: PainterSurface, input: PosterInput): P
   roundedPath(ctx, 0, 0, POSTER_WIDTH, height, 24)
   ctx.fill()
 
-  ctx.drawImage(logo.image, LEFT, LOGO_TOP, LOGO, LOGO)
+  if (logo) ctx.drawImage(logo.image, LEFT, LOGO_TOP, LOGO, LOGO)
   ctx.fillStyle = '#333333'
   ctx.textBaseline = 'middle'
   ctx.textAlign = 'left'

@@ -11,6 +11,7 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.load_failed', 'Could not load this page', '页面加载失败', '頁面載入失敗'],
   ['app.logistics_no_updates', 'Tracking updates are not shown here: check them with the carrier by the tracking number.',
     '此处不显示物流动态，请凭物流单号向承运商查询。', '此處不顯示物流動態，請憑物流單號向承運商查詢。'],
+  ['app.poster_failed', 'The poster could not be drawn', '海报生成失败', '海報生成失敗'],
   ['app.upload_failed', 'Upload failed', '上传失败', '上傳失敗'],
   ['app.live_reconnecting', 'Reconnecting to the live sale…', '正在重新连接直播拍卖…', '正在重新連接直播拍賣…'],
   ['app.live_bid_not_sent', 'Connection lost: your bid was not sent', '连接已断开，出价未发送', '連線已中斷，出價未送出'],
