@@ -11,6 +11,7 @@ import { createLiveHub } from './live'
 import { controlRoutes } from './routes/control'
 import { frameRoutes, UPLOAD_PATH } from './routes/frame'
 import { mediaRoutes } from './routes/media'
+import { videoRoutes } from './routes/video'
 import { homeRoutes } from './routes/home'
 import { calendarRoutes } from './routes/calendar'
 import { catalogueRoutes } from './routes/catalogue'
@@ -118,6 +119,7 @@ export function createApp(options: DevApiOptions = {}): Hono<AppEnv> {
   controlRoutes(app, deps, initial, remoteAddress)
   frameRoutes(app, deps)
   mediaRoutes(app, deps)
+  videoRoutes(app, deps)
   homeRoutes(app, deps)
   calendarRoutes(app, deps)
   catalogueRoutes(app, deps)

@@ -4,6 +4,7 @@ import type {
   AddressBar, DownloadReply, HttpReply, HttpRequest, KeyValueStore, NetworkType, PickedImage,
   PlatformName, SocketTask, SystemServices, UploadRequest,
 } from './types'
+import { type LinkInfo, networkTypeOf } from './network'
 import { localeOfLanguage } from './locale'
 
 const LOCALE_KEY = '__platform.locale'
@@ -208,17 +209,7 @@ export function browserServices(identity: AppIdentity): SystemServices {
       statusBarHeight: 0,
     }),
     async networkType(): Promise<NetworkType> {
-      if (!navigator.onLine) return 'none'
-      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
-      const kind = conn?.type === 'wifi' ? 'wifi' : conn?.effectiveType
-      switch (kind) {
-        case 'wifi': return 'wifi'
-        case 'slow-2g':
-        case '2g': return '2g'
-        case '3g': return '3g'
-        case '4g': return '4g'
-        default: return 'unknown'
-      }
+      return networkTypeOf(navigator.onLine, (navigator as Navigator & { connection?: LinkInfo }).connection)
     },
     setClipboard: (text) => navigator.clipboard.writeText(text),
     makePhoneCall: (phone) => {
