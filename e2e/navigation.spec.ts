@@ -33,3 +33,34 @@ test('the browser back button goes back one page, and a typed address opens its 
   await page.goBack()
   await expect(page.locator(frame('pages/article/index'))).toBeVisible()
 })
+
+test('after typed addresses, back closes the pages one by one and leaves the app from the root', async ({ page }) => {
+  await page.goto('about:blank')
+  await openApp(page, '/pages/login/login')
+  await expect(page.locator(frame('pages/login/login'))).toBeVisible()
+
+  await page.evaluate(() => {
+    location.hash = '#/pages/login/country-code'
+  })
+  await expect(page.locator(frame('pages/login/country-code'))).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(frame('pages/login/country-code'))).toHaveCount(0)
+  await expect(page.locator(frame('pages/login/login'))).toBeVisible()
+
+  // a second typed address, then the agreement opened by a tap
+  await page.evaluate(() => {
+    location.hash = '#/pages/login/country-code'
+  })
+  await expect(page.locator(frame('pages/login/country-code'))).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(frame('pages/login/country-code'))).toHaveCount(0)
+  await page.locator('[data-test="agreement"]').click()
+  await expect(page.locator(frame('pages/article/index'))).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(frame('pages/article/index'))).toHaveCount(0)
+  await expect(page.locator(frame('pages/login/login'))).toBeVisible()
+
+  // back on the root leaves the app at once; no closed page opens again
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

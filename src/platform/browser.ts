@@ -120,13 +120,28 @@ function socket(url: string, timeout: number): SocketTask {
   }
 }
 
+/**
+ * What the app writes into its history entries: the entry's place among the app's entries
+ * (0 for the first), and its part. The page in view sits on a trap; the entry below it is a
+ * base, where the browser's back button lands.
+ */
+interface EntryState {
+  talvessa: 'base' | 'trap'
+  pos: number
+}
+
+function entryState(value: unknown): EntryState | null {
+  if (!value || typeof value !== 'object') return null
+  const { talvessa, pos } = value as Partial<EntryState>
+  return (talvessa === 'base' || talvessa === 'trap') && typeof pos === 'number' ? { talvessa, pos } : null
+}
+
 function addressBar(): AddressBar {
   let backHandler: (() => void) | null = null
   let shown = ''
-  // history length after our last entry: a longer history means an address was typed in
-  let knownLength = 0
-  // One spare history entry catches the browser's back button.
-  const trap = () => history.pushState({ talvessa: true }, '', location.href)
+  // place of the app's current entry; a reload keeps it in the entry's state
+  let pos = entryState(history.state)?.pos ?? 0
+  let started = false
   return {
     initial: () => {
       const hash = location.hash.replace(/^#/, '')
@@ -134,21 +149,38 @@ function addressBar(): AddressBar {
     },
     show: (url) => {
       shown = url
-      if (!history.state?.talvessa) trap()
-      history.replaceState({ talvessa: true }, '', `#${url}`)
-      knownLength = history.length
+      const here = entryState(history.state)
+      if (here?.talvessa === 'trap') {
+        pos = here.pos
+      } else {
+        // this entry becomes a base with a trap above it: the first entry, a typed address
+        // (one above the app's entry), or the base a back press came to
+        const base = here ? here.pos : started ? pos + 1 : pos
+        history.replaceState({ talvessa: 'base', pos: base } satisfies EntryState, '', location.href)
+        pos = base + 1
+        history.pushState({ talvessa: 'trap', pos } satisfies EntryState, '', location.href)
+      }
+      started = true
+      history.replaceState({ talvessa: 'trap', pos } satisfies EntryState, '', `#${url}`)
     },
     onBack: (cb) => {
       backHandler = cb
       window.addEventListener('popstate', () => {
-        // a typed address adds an entry (handled on hashchange); a back press does not
-        if (history.state?.talvessa || history.length !== knownLength) return
-        backHandler?.()
+        const here = entryState(history.state)
+        // an entry the app never wrote is a typed address (handled on hashchange)
+        if (!here) return
+        const from = pos
+        pos = here.pos
+        // only a step down the app's entries is a back press; forward is not
+        if (here.pos < from) backHandler?.()
       })
     },
-    leave: () => history.back(),
+    // leaving steps below the app's first entry, whatever entries typed addresses added
+    leave: () => history.go(-(pos + 1)),
     onAddress: (cb) => {
       window.addEventListener('hashchange', () => {
+        // moving through the app's own entries (back, forward) is not a typed address
+        if (entryState(history.state)) return
         const hash = location.hash.replace(/^#/, '')
         if (hash.startsWith('/') && hash !== shown) cb(hash)
       })
@@ -245,7 +277,8 @@ export function browserServices(identity: AppIdentity): SystemServices {
     appLocale: () => localStore.get(LOCALE_KEY) ?? localeOfLanguage(navigator.language),
     setAppLocale: (code) => localStore.set(LOCALE_KEY, code),
     restart: () => {
-      window.location.hash = ''
+      // start again on the entry page, in the same history entry (no entry is added for back to walk)
+      history.replaceState(history.state, '', `${location.pathname}${location.search}`)
       window.location.reload()
     },
     addressBar: addressBar(),
