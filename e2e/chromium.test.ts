@@ -16,7 +16,7 @@ function lookups(m: Machine, asked: string[] = []): ChromiumLookups {
     onPath: (name) => m.path?.[name],
     npmPackage: async () => {
       asked.push('npm')
-      return m.npm ? { executablePath: '/tmp/chromium', args: ['--no-pings'] } : undefined
+      return m.npm ? { executablePath: '/tmp/chromium', args: ['--no-pings'], env: { FONTCONFIG_FILE: '/tmp/fonts.conf' } } : undefined
     },
   }
 }
@@ -32,8 +32,9 @@ describe('finding the browser for the browser tests', () => {
     const found = await findChromium(lookups(machine))
     expect(found.executablePath).toBe(executablePath)
     expect(found.from).toBe(from)
-    // the package's own arguments go only with its own binary
+    // the package's own arguments and fonts go only with its own binary
     expect(found.args).toEqual(from === 'npm' ? ['--no-pings'] : [])
+    expect(found.env).toEqual(from === 'npm' ? { FONTCONFIG_FILE: '/tmp/fonts.conf' } : {})
   })
 
   it('does not unpack the package when a browser is on PATH', async () => {

@@ -1,14 +1,21 @@
 // Finds the Chromium for the browser tests: the CHROMIUM_PATH setting, else `chromium` on
 // PATH, else the one that `npm install` brings (@sparticuz/chromium, unpacked on first use).
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export interface FoundChromium {
   executablePath: string
   /** Launch arguments this binary needs beside the suite's own. */
   args: string[]
+  /** Environment variables this binary needs beside the suite's own. */
+  env: Record<string, string>
   from: 'setting' | 'path' | 'npm'
 }
+
+type Packaged = Omit<FoundChromium, 'from'>
 
 export interface ChromiumLookups {
   setting: string | undefined
@@ -16,7 +23,7 @@ export interface ChromiumLookups {
   /** Full path of a command on PATH, or undefined. */
   onPath(name: string): string | undefined
   /** The npm package's binary and its launch arguments; undefined when not installed here. */
-  npmPackage(): Promise<{ executablePath: string; args: string[] } | undefined>
+  npmPackage(): Promise<Packaged | undefined>
 }
 
 export const NOT_FOUND =
@@ -48,11 +55,11 @@ export async function findChromium(lookups: ChromiumLookups = systemLookups()): 
   const set = lookups.setting?.trim()
   if (set) {
     if (!lookups.exists(set)) throw new Error(`CHROMIUM_PATH points at ${set}, which does not exist`)
-    return { executablePath: set, args: [], from: 'setting' }
+    return { executablePath: set, args: [], env: {}, from: 'setting' }
   }
   for (const name of ['chromium', 'chromium-browser']) {
     const found = lookups.onPath(name)
-    if (found) return { executablePath: found, args: [], from: 'path' }
+    if (found) return { executablePath: found, args: [], env: {}, from: 'path' }
   }
   const packaged = await lookups.npmPackage()
   if (packaged) return { ...packaged, from: 'npm' }
@@ -67,7 +74,33 @@ function onPath(name: string): string | undefined {
   }
 }
 
-async function npmPackage(): Promise<{ executablePath: string; args: string[] } | undefined> {
+/**
+ * A font setup for the packaged binary: the machine's own fonts, if any, and the fonts the
+ * package unpacks beside the binary. Without a single font its pages crash.
+ */
+function packagedFonts(): Record<string, string> {
+  const dir = join(tmpdir(), 'fonts')
+  if (!existsSync(dir)) return {}
+  const system = process.env.FONTCONFIG_FILE || '/etc/fonts/fonts.conf'
+  // in the project's own folder rather than the shared temp folder
+  const file = join(dirname(fileURLToPath(import.meta.url)), 'artifacts', 'fonts.conf')
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    '<fontconfig>',
+    `  <include ignore_missing="yes">${xmlText(system)}</include>`,
+    `  <dir>${xmlText(dir)}</dir>`,
+    `  <cachedir>${xmlText(join(dirname(file), 'fonts-cache'))}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ].join('\n'))
+  return { FONTCONFIG_FILE: file }
+}
+
+const xmlText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+async function npmPackage(): Promise<Packaged | undefined> {
   // the package ships a Linux x64 build only
   if (process.platform !== 'linux' || process.arch !== 'x64') return undefined
   let mod: typeof import('@sparticuz/chromium')
@@ -77,7 +110,8 @@ async function npmPackage(): Promise<{ executablePath: string; args: string[] } 
     return undefined
   }
   const Chromium = mod.default
-  return { executablePath: await Chromium.executablePath(), args: npmChromiumArgs(Chromium.args) }
+  const executablePath = await Chromium.executablePath()
+  return { executablePath, args: npmChromiumArgs(Chromium.args), env: packagedFonts() }
 }
 
 export function systemLookups(): ChromiumLookups {

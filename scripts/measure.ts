@@ -10,7 +10,11 @@ import { serveStatic } from './static-server'
 const api = await startDevApi({ port: 8787, log: () => undefined })
 const app = await serveStatic('dist', 0)
 const found = await findChromium()
-const browser = await chromium.launch({ executablePath: found.executablePath, args: [...found.args, '--js-flags=--expose-gc', '--disable-gpu'] })
+const browser = await chromium.launch({
+  executablePath: found.executablePath,
+  args: [...found.args, '--js-flags=--expose-gc', '--disable-gpu'],
+  env: { ...process.env, ...found.env },
+})
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
 
 const loaded: string[] = []
