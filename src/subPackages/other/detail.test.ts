@@ -501,6 +501,16 @@ describe('lot page: placing the entrust bid', () => {
     expect(kit.toasts).toEqual(['Cannot be lower than the starting price', 'Entrust successful'])
   })
 
+  it('refuses an amount below the start submitted while the field keeps focus (the keyboard\'s Enter on the button)', async () => {
+    const kit = await openSheet()
+    await kit.type('input[name="money"]', '100')
+    kit.find('[data-test="submit"]')?.click()
+    await kit.flush()
+    expect(kit.server.sent('/fc/Api/addEntrust')).toHaveLength(0)
+    expect(kit.toasts).toEqual(['Cannot be lower than the starting price'])
+    expect(amount(kit)).toBe('6000')
+  })
+
   it('places an amount typed above the start when submit is tapped straight from the field', async () => {
     const kit = await openSheet()
     await kit.type('input[name="money"]', '7050')
