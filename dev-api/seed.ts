@@ -359,7 +359,8 @@ function meetings(ctx: SeedContext, pic: (n: string) => string): Meeting[] {
       logo: pic('meeting_4.png'), cover_image: pic('meeting_cover_4.png'),
       detailed_address: t('东京都中央区银座 1-1-1', '東京都中央區銀座 1-1-1', '1-1-1 Ginza, Chuo-ku, Tokyo'),
       country_name: t('日本', '日本', 'Japan'), ready_address: t('银座青木画廊', '銀座青木畫廊', 'Aoki Gallery, Ginza'),
-      start_time: timeText(n, 0, 13), country_type: 1, overseas: [1, 3], streams: streams(4),
+      // the live-player page plays this sale's WebRTC view as FLV itself, so it shows video here
+      start_time: timeText(n, 0, 13), country_type: 1, overseas: [1, 3], streams: { ...streams(4), webrtcUrlA: `${ctx.baseUrl}/live/4/a.flv` },
     },
     {
       id: 5, enterprise_id: 1, name: t('寒山 每周网拍', '寒山 每週網拍', 'Hanshan Weekly Online'),

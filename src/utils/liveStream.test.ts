@@ -26,6 +26,11 @@ describe('stream addresses for the live-player page', () => {
     expect([...url.searchParams]).toEqual([['liveUrl', 'webrtc://h/live/1a?txSecret=s'], ['txTime', 'T']])
   })
 
+  it('tells the page the app\'s language, after the stream\'s own parameters', () => {
+    const url = new URL(livePlayerUrl('', 'webrtc://h/live/1a?txSecret=s&lang=x&txTime=T', 'https://app.example/', 'zh-Hant'))
+    expect([...url.searchParams]).toEqual([['liveUrl', 'webrtc://h/live/1a?txSecret=s&lang=x'], ['txTime', 'T'], ['lang', 'zh-Hant']])
+  })
+
   it('writes no signature into a diagnostic line', () => {
     expect(streamForLog('webrtc://h/live/1a?txSecret=s&txTime=T')).toBe('webrtc://h/live/1a?…')
     expect(streamForLog('webrtc://h/live/1a')).toBe('webrtc://h/live/1a')

@@ -24,13 +24,15 @@ export function joinStream(liveUrl: string, txTime: string | null): string {
 /**
  * Address of the live-player page for a stream: on `host` when set, else beside the app
  * (`appLocation` is the app's own address). Both parameters are properly encoded, so the
- * stream reaches the page whole whatever its own query holds.
+ * stream reaches the page whole whatever its own query holds. `lang`, the app's language,
+ * is the language of the page's notices.
  */
-export function livePlayerUrl(host: string, stream: string, appLocation: string): string {
+export function livePlayerUrl(host: string, stream: string, appLocation: string, lang = ''): string {
   const base = host ? `${host.replace(/\/+$/, '')}/` : new URL('.', appLocation).href
   const { liveUrl, txTime } = splitStream(stream)
   const query = new URLSearchParams({ liveUrl })
   if (txTime !== null) query.set('txTime', txTime)
+  if (lang) query.set('lang', lang)
   return `${base}${LIVE_PLAYER_PATH}?${query.toString()}`
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { livePlayerUrl } from '@/utils/liveStream'
-import { KIT_GLOBAL, startLivePlayer, VIDEO_ID, type PlayerKit, type PlayerPage } from './player'
+import { KIT_GLOBAL, playerLocale, startLivePlayer, VIDEO_ID, type PlayerKit, type PlayerPage } from './player'
 
 const KIT: PlayerKit = {
   script: 'https://cdn.example/kit/player.min.js',
@@ -14,17 +14,23 @@ interface Run {
   page: PlayerPage
   attached: (HTMLScriptElement | HTMLLinkElement)[]
   started: { id: string; options: unknown }[]
+  /** FLV streams the page played itself: the element's id and the address. */
+  flv: { id: string; address: string }[]
   logs: string[]
   warnings: string[]
 }
 
 /** The page as opened by the room for `stream`, with a kit that loads and defines its factory. */
-function pageFor(search: string, kit: PlayerKit = KIT, options: { loads?: boolean; defines?: boolean } = {}): Run {
-  const run: Run = { page: undefined as unknown as PlayerPage, attached: [], started: [], logs: [], warnings: [] }
+function pageFor(search: string, kit: PlayerKit = KIT, options: { loads?: boolean; defines?: boolean; flvPlays?: boolean } = {}): Run {
+  const run: Run = { page: undefined as unknown as PlayerPage, attached: [], started: [], flv: [], logs: [], warnings: [] }
   run.page = {
     document,
     search,
     kit,
+    flv: async (video, address) => {
+      if (options.flvPlays === false) throw new Error('FLV playback is not supported here')
+      run.flv.push({ id: video.id, address })
+    },
     attach: async (el) => {
       run.attached.push(el)
       if (options.loads === false) throw new Error('not loaded')
@@ -39,7 +45,8 @@ function pageFor(search: string, kit: PlayerKit = KIT, options: { loads?: boolea
   return run
 }
 
-const searchOf = (stream: string) => new URL(livePlayerUrl('https://player.example', stream, 'https://app.example/')).search
+const searchOf = (stream: string, lang = '') => new URL(livePlayerUrl('https://player.example', stream, 'https://app.example/', lang)).search
+const NO_KIT: PlayerKit = { script: '', scriptIntegrity: '', style: '', styleIntegrity: '' }
 
 beforeEach(() => {
   delete (window as unknown as Record<string, unknown>)[KIT_GLOBAL]
@@ -115,5 +122,55 @@ describe('live-player page', () => {
     const run = pageFor(search)
     expect(await startLivePlayer(run.page)).toBe('no-stream')
     expect(run.attached).toEqual([])
+  })
+})
+
+describe('live-player page: FLV streams', () => {
+  it.each([
+    'http://127.0.0.1:8787/live/4/a.flv',
+    'https://cdn.example/live/4/a.FLV?sign=abc&txTime=6A1B2C3D',
+  ])('plays %s itself, without any player kit', async (stream) => {
+    const run = pageFor(searchOf(stream), NO_KIT)
+    expect(await startLivePlayer(run.page)).toBe('playing')
+    expect(run.flv).toEqual([{ id: VIDEO_ID, address: stream }])
+    expect(run.attached).toEqual([])
+    expect(run.warnings).toEqual([])
+    expect(document.getElementById('notice')?.hidden).toBe(true)
+  })
+
+  it.each([
+    ['a WebRTC address', 'webrtc://live.example/live/1a'],
+    ['an http address of another kind', 'https://cdn.example/live/4/a.m3u8'],
+    ['an FLV address over another scheme', 'rtmp://live.example/live/a.flv'],
+  ])('leaves %s to the kit', async (_name, stream) => {
+    const run = pageFor(searchOf(stream), NO_KIT)
+    expect(await startLivePlayer(run.page)).toBe('unconfigured')
+    expect(run.flv).toEqual([])
+  })
+
+  it('shows its notice when the browser cannot play the FLV stream', async () => {
+    const run = pageFor(searchOf('http://127.0.0.1:8787/live/4/a.flv'), NO_KIT, { flvPlays: false })
+    expect(await startLivePlayer(run.page)).toBe('failed')
+    expect(document.getElementById('notice-text')?.textContent).toBe('text of live_player_failed')
+    expect(run.warnings).toHaveLength(1)
+  })
+})
+
+describe('live-player page: language', () => {
+  it.each([
+    ['the app\'s language from the room\'s address', searchOf(SIGNED, 'zh-Hant'), 'en-US', 'zh-Hant'],
+    ['the app\'s English on a Chinese device', searchOf(SIGNED, 'en'), 'zh-CN', 'en'],
+    ['the app\'s simplified Chinese', searchOf(SIGNED, 'zh-Hans'), 'en-GB', 'zh-Hans'],
+    ['the device\'s language when the address names none', searchOf(SIGNED), 'zh-TW', 'zh-Hant'],
+    ['the device\'s language for a language the app does not have', searchOf(SIGNED, 'fr'), 'zh-CN', 'zh-Hans'],
+    ['English for a device language the app does not have', '?lang=', 'de-DE', 'en'],
+  ])('speaks %s', (_name, search, device, locale) => {
+    expect(playerLocale(search, device)).toBe(locale)
+  })
+
+  it('keeps the stream address whole beside the language', async () => {
+    const run = pageFor(searchOf(SIGNED, 'zh-Hans'))
+    await startLivePlayer(run.page)
+    expect(run.started[0].options).toEqual({ sources: [{ src: SIGNED }] })
   })
 })

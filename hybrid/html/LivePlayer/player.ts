@@ -1,5 +1,7 @@
 // The live-player page: joins the stream address back from its query, loads the web video
 // player kit (only with integrity hashes) and creates the kit's player on the page's video.
+// An http(s) FLV address it plays itself, without the kit.
+import { localeOfLanguage } from '@/platform/locale'
 import { safeAddress } from '@/utils/address'
 import { joinStream, streamForLog } from '@/utils/liveStream'
 
@@ -33,10 +35,30 @@ export interface PlayerPage {
   kit: PlayerKit
   /** Puts a script or style element into the page; resolves once it has loaded. */
   attach(el: HTMLScriptElement | HTMLLinkElement): Promise<void>
+  /** Plays an http(s) FLV address on the page's video; rejects when it cannot. */
+  flv(video: HTMLVideoElement, address: string): Promise<void>
   /** The notice text of a key, empty when there is none. */
   text(key: string): string
   log(...args: unknown[]): void
   warn(...args: unknown[]): void
+}
+
+const LOCALES = ['en', 'zh-Hans', 'zh-Hant']
+
+/** The language of the page: the app's, as the room passed it, else the device's. */
+export function playerLocale(search: string, deviceLanguage: string): string {
+  const asked = new URLSearchParams(search).get('lang') ?? ''
+  return LOCALES.includes(asked) ? asked : localeOfLanguage(deviceLanguage)
+}
+
+/** An FLV stream over http(s), which the page plays without the kit. */
+export function isFlvAddress(address: string): boolean {
+  try {
+    const url = new URL(address)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.toLowerCase().endsWith('.flv')
+  } catch {
+    return false
+  }
 }
 
 /** Kit addresses with a web scheme, each with its integrity hash (the style sheet is optional). */
@@ -80,12 +102,23 @@ export async function startLivePlayer(page: PlayerPage): Promise<PlayerState> {
   const address = safeAddress(joinStream(query.get('liveUrl') ?? '', query.get('txTime')), 'stream')
   page.log('allUrl:', address ? streamForLog(address) : '(none)')
   if (!address) return show(page, 'no-stream')
+  const doc = page.document
+  if (isFlvAddress(address)) {
+    const video = doc.getElementById(VIDEO_ID)
+    try {
+      if (!(video instanceof HTMLVideoElement)) throw new Error('no video element')
+      await page.flv(video, address)
+    } catch (err) {
+      page.warn('live player: the FLV stream did not start', err instanceof Error ? err.message : '')
+      return show(page, 'failed')
+    }
+    return show(page, 'playing')
+  }
   const { kit } = page
   if (!kitIsUsable(kit)) {
     page.warn('live player: no player kit configured (script and style need their integrity hashes)')
     return show(page, 'unconfigured')
   }
-  const doc = page.document
   try {
     if (kit.style) {
       const link = doc.createElement('link')

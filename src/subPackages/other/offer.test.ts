@@ -866,6 +866,12 @@ describe('live room: players', () => {
     expect(flv.created).toEqual([])
   })
 
+  it.each(['zh-Hans', 'zh-Hant', 'en'])('tells the live-player page the app\'s language (%s)', async (locale) => {
+    const kit = await openRoom({ locale })
+    await connect(kit)
+    expect(new URL(iframe(kit)?.getAttribute('src') ?? '').searchParams.get('lang')).toBe(locale)
+  })
+
   it('adds the FLV video and the RTMP notice beside it when the live toggle is on, and brings the pictures back when off', async () => {
     const kit = await openRoom()
     await connect(kit)
