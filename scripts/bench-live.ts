@@ -3,7 +3,9 @@
 // pointed at it, opens the live room and a bare page (a few lines that write each price into
 // a div) side by side in Chromium, both logged in to the same session, sends price frames at
 // 1, 10 and 50 frames/s and measures frame sent → price painted in each. Prints tables;
-// asserts nothing.
+// asserts nothing. `-- --no-transition` switches off the 0.2 s transition of the price blink
+// in the room: a page with a running transition paints on the display's beat, an idle one at
+// once, and this shows how much of the gap that is.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
@@ -14,6 +16,7 @@ import { serveStatic } from './static-server'
 
 const args = new Set(process.argv.slice(2))
 const quick = args.has('--quick')
+const noTransition = args.has('--no-transition')
 const SID = 1
 const RIVAL = 10002
 const ROOM_ROUTE = 'subPackages/other/offer'
@@ -82,8 +85,10 @@ const PROBE = `(selector) => {
     scheduled = false
   }
   let last = ''
+  let el = null
   const read = () => {
-    const el = document.querySelector(selector)
+    // looked up again only when it was replaced, so the probe costs the same on any page size
+    if (!el || !el.isConnected) el = document.querySelector(selector)
     const text = el ? el.textContent.trim() : ''
     if (text === last) return
     last = text
@@ -107,6 +112,7 @@ async function openRoom(page: Page): Promise<void> {
   await page.waitForFunction((sel) => /\d/.test(document.querySelector(sel)?.textContent ?? ''), ROOM_PRICE)
   // the lot's lists and the user record settle
   await sleep(1500)
+  if (noTransition) await page.addStyleTag({ content: `${ROOM_PRICE} { transition: none !important; }` })
   await page.evaluate(`(${PROBE})(${JSON.stringify(ROOM_PRICE)})`)
 }
 
@@ -256,7 +262,7 @@ for (const { rate, frames } of RUNS) {
 const head = ['rate', 'frames', 'room med', 'room p95', 'room 1st10', 'room last10', 'room missed', 'bare med', 'bare p95', 'bare 1st10', 'bare last10', 'ratio med', 'ratio p95', 'room last/1st']
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
 const line = (cells: string[]) => `| ${cells.map((c, i) => c.padStart(widths[i])).join(' | ')} |`
-console.log('\nframe sent → price painted, ms (median of each tenth for 1st10/last10)\n')
+console.log(`\nframe sent → price painted, ms (median of each tenth for 1st10/last10)${noTransition ? '; blink transition off' : ''}\n`)
 console.log(line(head))
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
 for (const r of rows) console.log(line(r))
