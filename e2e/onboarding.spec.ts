@@ -88,7 +88,7 @@ test('the course list opens the course page, which stays quiet when its video do
   const videos: string[] = []
   await page.route('**/h5/video/**', (route) => {
     videos.push(route.request().url())
-    return route.continue()
+    return route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' })
   })
   await openApp(page, '/subPackages/my/course')
   const list = page.locator(frame('subPackages/my/course'))
@@ -103,7 +103,7 @@ test('the course list opens the course page, which stays quiet when its video do
   await expect(detail.locator('[data-test="collect"]')).toHaveAttribute('src', '/static/shoucang.png')
   await detail.locator('[data-test="collect"]').click()
   await expect(detail.locator('[data-test="collect"]')).toHaveAttribute('src', '/static/shortvideo_like2.png')
-  // dev-api serves no course video: "Enroll Now" asks for it, the load fails and the page stays as it is
+  // the course video is answered with bytes that are no video here: "Enroll Now" asks for it, the load fails and the page stays as it is
   await detail.locator('[data-test="start"]').click()
   await expect.poll(() => videos.length).toBeGreaterThan(0)
   const video = detail.locator('[data-test="video"]')
