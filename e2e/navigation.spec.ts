@@ -39,21 +39,18 @@ test('after typed addresses, back closes the pages one by one and leaves the app
   await openApp(page, '/pages/login/login')
   await expect(page.locator(frame('pages/login/login'))).toBeVisible()
 
-  await page.evaluate(() => {
-    location.hash = '#/pages/login/country-code'
-  })
-  await expect(page.locator(frame('pages/login/country-code'))).toBeVisible()
-  await page.goBack()
-  await expect(page.locator(frame('pages/login/country-code'))).toHaveCount(0)
-  await expect(page.locator(frame('pages/login/login'))).toBeVisible()
+  // the same address typed twice, each closed by back
+  for (let i = 0; i < 2; i += 1) {
+    await page.evaluate(() => {
+      location.hash = '#/pages/login/country-code'
+    })
+    await expect(page.locator(frame('pages/login/country-code'))).toBeVisible()
+    await page.goBack()
+    await expect(page.locator(frame('pages/login/country-code'))).toHaveCount(0)
+    await expect(page.locator(frame('pages/login/login'))).toBeVisible()
+  }
 
-  // a second typed address, then the agreement opened by a tap
-  await page.evaluate(() => {
-    location.hash = '#/pages/login/country-code'
-  })
-  await expect(page.locator(frame('pages/login/country-code'))).toBeVisible()
-  await page.goBack()
-  await expect(page.locator(frame('pages/login/country-code'))).toHaveCount(0)
+  // then the agreement opened by a tap
   await page.locator('[data-test="agreement"]').click()
   await expect(page.locator(frame('pages/article/index'))).toBeVisible()
   await page.goBack()
