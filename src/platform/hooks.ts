@@ -105,19 +105,33 @@ export function usePullDown(): { stop(): void } {
  */
 export function usePageSockets(): { connect(url: string, timeout: number): SocketTask } {
   const page = currentPage()
+  // sockets not yet closed: the page's end closes them; a closed one is forgotten, so a page
+  // that connects again and again holds only what is open
+  const open = new Set<SocketTask>()
+  page.cleanups.push(() => {
+    for (const task of open) task.close()
+    open.clear()
+  })
   return {
     connect(url, timeout) {
       const task = sys().connectSocket(url, timeout)
+      open.add(task)
       const live = <A extends unknown[]>(cb: (...a: A) => void) => (...a: A) => {
         if (page.alive) cb(...a)
       }
-      page.cleanups.push(() => task.close())
       return {
         send: (text) => task.send(text),
-        close: (code, reason) => task.close(code, reason),
+        close: (code, reason) => {
+          open.delete(task)
+          task.close(code, reason)
+        },
         onOpen: (cb) => task.onOpen(live(cb)),
         onMessage: (cb) => task.onMessage(live(cb)),
-        onClose: (cb) => task.onClose(live(cb)),
+        onClose: (cb) =>
+          task.onClose((code, reason) => {
+            open.delete(task)
+            if (page.alive) cb(code, reason)
+          }),
         onError: (cb) => task.onError(live(cb)),
       }
     },
