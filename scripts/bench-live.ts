@@ -5,7 +5,8 @@
 // 1, 10 and 50 frames/s and measures frame sent → price painted in each. Prints tables;
 // asserts nothing. `-- --no-transition` switches off the 0.2 s transition of the price blink
 // in the room: a page with a running transition paints on the display's beat, an idle one at
-// once, and this shows how much of the gap that is.
+// once, and this shows how much of the gap that is; `-- --unthrottled` lets Chromium draw
+// frames as soon as they are ready instead (the same for both pages).
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
@@ -17,6 +18,8 @@ import { serveStatic } from './static-server'
 const args = new Set(process.argv.slice(2))
 const quick = args.has('--quick')
 const noTransition = args.has('--no-transition')
+// frames as fast as they are ready, in place of the display's beat: both pages paint when done
+const unthrottled = args.has('--unthrottled')
 const SID = 1
 const RIVAL = 10002
 const ROOM_ROUTE = 'subPackages/other/offer'
@@ -57,6 +60,7 @@ const browser = await chromium.launch({
     ...found.args,
     '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
     '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc',
+    ...(unthrottled ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : []),
   ],
 })
 
