@@ -32,8 +32,6 @@ export interface Backoff {
   stop(): void
   /** Starts the sequence over at its first delay (after a try that worked). */
   reset(): void
-  /** True while a try is pending. */
-  readonly pending: boolean
 }
 
 export function useBackoff(options: BackoffOptions = {}): Backoff {
@@ -58,9 +56,6 @@ export function useBackoff(options: BackoffOptions = {}): Backoff {
     stop,
     reset() {
       attempt = 0
-    },
-    get pending() {
-      return cancel !== null
     },
   }
 }
