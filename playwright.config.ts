@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './e2e/chromium'
+import { findChromium, launchOptionsOf } from './e2e/chromium'
 
 // Browser flows run the production build (dist/) against a fresh dev-api, in Chromium
 // (e2e/chromium.ts finds it) at phone size. global-setup starts both servers on free ports.
@@ -22,10 +22,6 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: browser.executablePath,
-      env: { ...process.env, ...browser.env },
-      args: [...browser.args, '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: launchOptionsOf(browser),
   },
 })

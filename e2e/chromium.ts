@@ -47,6 +47,20 @@ const DROPPED = [
   /^--enable-features=SharedArrayBuffer$/,
 ]
 
+/** The suite's own arguments for any binary: no GPU, and none of the background traffic a closed network refuses. */
+export const SUITE_ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+]
+
+/** Launch options for a found binary: its path, its own arguments, the suite's and `extra`, and its environment. */
+export function launchOptionsOf(found: FoundChromium, extra: readonly string[] = []) {
+  return {
+    executablePath: found.executablePath,
+    args: [...found.args, ...SUITE_ARGS, ...extra],
+    env: { ...process.env, ...found.env },
+  }
+}
+
 export function npmChromiumArgs(all: readonly string[]): string[] {
   return all.filter((arg) => !DROPPED.some((re) => re.test(arg)))
 }

@@ -13,11 +13,17 @@ async function signedIn(page: import('@playwright/test').Page, request: import('
   await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), data.token)
 }
 
+/** Bids the asking price shown in the room: Bid, the confirmation of `price`, the server's "Bid placed". */
+async function bidAt(page: import('@playwright/test').Page, room: import('@playwright/test').Locator, price: string): Promise<void> {
+  await room.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await room.locator('[data-test="bid"]').click()
+  await expect(page.locator('.modal-content')).toHaveText(`Confirm Bid${price}?`)
+  await page.locator('.modal-confirm').click()
+  await expect(page.locator('.toast')).toHaveText('Bid placed')
+}
+
 test('a signed-in user follows the live sale, bids, and the price moves by the server\'s frames', async ({ page, request }) => {
-  await request.post(`${DEVAPI_URL()}/__devapi/reset`)
-  const signIn = await request.post(`${DEVAPI_URL()}/__devapi/sign-in`, { data: { mobile: '13800138000' } })
-  const { data } = (await signIn.json()) as { data: { token: string } }
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), data.token)
+  await signedIn(page, request)
 
   await openApp(page, `/subPackages/other/offer?sid=${SID}`)
   const room = page.locator(frame('subPackages/other/offer'))
@@ -56,11 +62,7 @@ test('a signed-in user follows the live sale, bids, and the price moves by the s
   await expect(room.locator('[data-test="lot-pictures"]')).toHaveCount(1)
 
   // bid: the confirmation of the next price, then the server's message; the outcome comes as frames
-  await room.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await room.locator('[data-test="bid"]').click()
-  await expect(page.locator('.modal-content')).toHaveText('Confirm Bid250000?')
-  await page.locator('.modal-confirm').click()
-  await expect(page.locator('.toast')).toHaveText('Bid placed')
+  await bidAt(page, room, '250000')
   await expect(room.locator('[data-test="current-price"] .value')).toHaveText('250000')
   await expect(room.locator('[data-test="next-price"] .value')).toHaveText('260000')
   await expect(room.locator('[data-test="bid-line"]').first()).toHaveText('Paddle 10001 bid HK$250000')
@@ -103,11 +105,7 @@ test('a dropped socket is recovered without the user: the rival\'s price shows a
   await expect(room.locator('[data-test="reconnecting"]')).toHaveCount(0, { timeout: 8000 })
   await expect(room.locator('[data-test="bid-line"]').first()).toHaveText('Paddle 10002 bid HK$250000')
 
-  await room.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await room.locator('[data-test="bid"]').click()
-  await expect(page.locator('.modal-content')).toHaveText('Confirm Bid260000?')
-  await page.locator('.modal-confirm').click()
-  await expect(page.locator('.toast')).toHaveText('Bid placed')
+  await bidAt(page, room, '260000')
   await expect(room.locator('[data-test="current-price"] .value')).toHaveText('260000')
   await expect(room.locator('[data-test="leading"]')).toHaveText('You are currently the highest bidder')
 })

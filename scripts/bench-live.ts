@@ -7,12 +7,12 @@
 // in the room: a page with a running transition paints on the display's beat, an idle one at
 // once, and this shows how much of the gap that is; `-- --unthrottled` lets Chromium draw
 // frames as soon as they are ready instead (the same for both pages).
-import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { findChromium, launchOptionsOf } from '../e2e/chromium'
 import { startDevApi } from '../dev-api/server'
+import { buildApp } from './build-app'
 import { serveStatic } from './static-server'
 
 const args = new Set(process.argv.slice(2))
@@ -41,10 +41,7 @@ if (args.has('--reuse') && existsSync(stampFile) && readFileSync(stampFile, 'utf
   console.log(`reusing the build in ${outDir}`)
 } else {
   console.log(`building into ${outDir} …`)
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_API: api.url, VITE_WS_URL: api.wsUrl },
-  })
+  buildApp({ baseApi: api.url, wsUrl: api.wsUrl }, outDir)
   writeFileSync(stampFile, stamp)
 }
 const app = await serveStatic(outDir, 0)
@@ -54,15 +51,12 @@ const { data: { token } } = (await signIn.json()) as { data: { token: string } }
 
 // the Chromium the browser tests use
 const found = await findChromium()
-const browser = await chromium.launch({
-  executablePath: found.executablePath,
-  args: [
-    ...found.args,
-    '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-    '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc',
+const browser = await chromium.launch(
+  launchOptionsOf(found, [
+    '--enable-precise-memory-info', '--js-flags=--expose-gc',
     ...(unthrottled ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : []),
-  ],
-})
+  ]),
+)
 
 async function newContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' })

@@ -3,18 +3,14 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/chromium'
+import { findChromium, launchOptionsOf } from '../e2e/chromium'
 import { startDevApi } from '../dev-api/server'
 import { serveStatic } from './static-server'
 
 const api = await startDevApi({ port: 8787, log: () => undefined })
 const app = await serveStatic('dist', 0)
 const found = await findChromium()
-const browser = await chromium.launch({
-  executablePath: found.executablePath,
-  args: [...found.args, '--js-flags=--expose-gc', '--disable-gpu'],
-  env: { ...process.env, ...found.env },
-})
+const browser = await chromium.launch(launchOptionsOf(found, ['--js-flags=--expose-gc']))
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
 
 const loaded: string[] = []

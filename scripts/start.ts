@@ -1,8 +1,8 @@
 // `npm start`: builds the app for the dev-api it starts, then serves both. Ctrl-C stops both.
-import { execFileSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { loadEnv } from 'vite'
 import { startDevApi } from '../dev-api/server'
+import { buildApp } from './build-app'
 import { startSettings } from './build-settings'
 import { serveStatic } from './static-server'
 
@@ -44,10 +44,7 @@ if (!(await portFree(devApi.port, devApi.host))) taken(devApi.port, 'DEVAPI_PORT
 
 console.log(`\n  Building the app for ${settings.baseApi} (socket ${settings.wsUrl}) …`)
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_API: settings.baseApi, VITE_WS_URL: settings.wsUrl },
-  })
+  buildApp(settings)
 } catch {
   stopWith('the build failed (see above)')
 }
