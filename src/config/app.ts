@@ -30,3 +30,6 @@ export const tabBar: TabBarConfig = {
 }
 
 export const entryPage = 'pages/index/index'
+
+/** Route of the app-update prompt page. */
+export const UPDATE_PROMPT_ROUTE = 'platform/update/prompt'

@@ -3,12 +3,13 @@
 // is src/subPackages/other/offer.vue); a route without its file opens the placeholder page.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform'
+import { entryPage, UPDATE_PROMPT_ROUTE } from './app'
+import EntryPage from '../pages/index/index.vue'
 
 type Flag = 'tab' | 'ownBar' | 'pullDownRefresh' | 'overlay'
 type Row = [path: string, titleKey: string | null, ...flags: Flag[]]
 
-/** Route of the app-update prompt page. */
-export const UPDATE_PROMPT_ROUTE = 'platform/update/prompt'
+export { UPDATE_PROMPT_ROUTE }
 
 export const routeRows: readonly Row[] = [
   ['pages/index/index', null, 'tab', 'ownBar', 'pullDownRefresh'],
@@ -86,15 +87,12 @@ export const routeRows: readonly Row[] = [
   ['subPackages/my/change_mobile', 'locale_Change_Mobile'],
 ]
 
-// Each page file is its own chunk, loaded when the page first opens.
-const pageFiles = import.meta.glob<Component>(['../pages/**/*.vue', '../subPackages/**/*.vue', '../platform-pages/**/*.vue'], {
-  import: 'default',
-})
-const placeholder = () => import('@/components/NotAvailable/NotAvailable.vue').then((m) => m.default)
-
+// The entry page comes with the entry bundle, so it paints without waiting for more files.
+// Every other page is its own chunk, loaded when the page first opens; their imports, each
+// with the list of files its page needs, sit in pageLoaders.ts, fetched with the first of them.
 function loaderOf(path: string): () => Promise<Component> {
-  const file = path.startsWith('platform/') ? `../platform-pages/${path.slice('platform/'.length)}.vue` : `../${path}.vue`
-  return pageFiles[file] ?? placeholder
+  if (path === entryPage) return () => Promise.resolve(EntryPage)
+  return () => import('./pageLoaders').then((m) => m.loadPage(path))
 }
 
 export const routes: RouteDef[] = routeRows.map(([path, titleKey, ...flags]) => ({
