@@ -119,6 +119,8 @@ describe('search page', () => {
 
   it('opens the lot page of a tapped row', async () => {
     const kit = await openSearch()
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     kit.page().querySelectorAll<HTMLElement>('[data-test="lot"]')[2].click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/detail')
@@ -127,7 +129,7 @@ describe('search page', () => {
 
   it('offers the back-to-top button once the page has scrolled down, and it scrolls the page back', async () => {
     const kit = await openSearch()
-    const button = () => kit.find('[data-test="back-top"]')
+    const button = () => kit.find('[data-test="back-to-top"]')
     expect(button()?.style.display).toBe('none')
     const scroller = kit.page().querySelector<HTMLElement>('.page-scroll')
     if (!scroller) throw new Error('no page scroller')
@@ -135,7 +137,7 @@ describe('search page', () => {
     runHook(kit.top(), 'pageScroll', { scrollTop: 900 })
     await kit.flush()
     expect(button()?.style.display).toBe('')
-    await kit.click('[data-test="back-top"]')
+    await kit.click('[data-test="back-to-top"]')
     // a smooth scroll ends on the document's own clock
     await vi.waitFor(() => expect(scroller.scrollTop).toBe(0))
   })
