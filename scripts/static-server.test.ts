@@ -63,7 +63,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable'
 describe('the static server', () => {
   it.each<[string, string, Record<string, string>, number, Record<string, string | undefined>, Buffer | string | null]>([
     ['a hashed asset, brotli', '/assets/main-3f9a1c.js', { 'accept-encoding': 'gzip, deflate, br' }, 200,
-      { 'content-encoding': 'br', vary: 'Accept-Encoding', 'cache-control': IMMUTABLE, 'content-type': 'text/javascript' }, JS],
+      { 'content-encoding': 'br', vary: 'Accept-Encoding', 'cache-control': IMMUTABLE, 'content-type': 'text/javascript; charset=utf-8' }, JS],
     ['a hashed asset, gzip', '/assets/main-3f9a1c.js', { 'accept-encoding': 'gzip' }, 200,
       { 'content-encoding': 'gzip', vary: 'Accept-Encoding', 'cache-control': IMMUTABLE }, JS],
     ['a hashed asset, no encoding', '/assets/main-3f9a1c.js', {}, 200,

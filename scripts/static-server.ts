@@ -6,8 +6,15 @@ import { resolve } from 'node:path'
 import type { Readable } from 'node:stream'
 import sirv from 'sirv'
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
-export const REVALIDATE = 'no-cache'
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
+
+// text types sent with their character set, as the HTML is
+const CHARSET: Record<string, string> = {
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+}
 
 /** The path part of a request target, or null when it is not a well-formed address. */
 function pathOf(target: string): string | null {
@@ -48,6 +55,8 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
     dotfiles: false,
     setHeaders(res, pathname) {
       res.setHeader('cache-control', pathname.startsWith('/assets/') ? IMMUTABLE : REVALIDATE)
+      const type = CHARSET[pathname.slice(pathname.lastIndexOf('.') + 1)]
+      if (type) res.setHeader('content-type', type)
     },
     onNoMatch: (_req, res) => fail(res, 404, 'not found'),
   })
