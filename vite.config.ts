@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
-import { localeTables } from './scripts/vite/locale-tables.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
@@ -32,8 +31,6 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       settingsGuard(env),
-      // one chunk per language
-      localeTables(),
       precompress(),
     ],
     resolve: {
