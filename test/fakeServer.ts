@@ -47,15 +47,33 @@ function parseBody(text: string | undefined, contentType: string): unknown {
   return Object.fromEntries(new URLSearchParams(text))
 }
 
+/** Requests to routes no test declared, since the last take (the setup fails the test on them). */
+const undeclared: string[] = []
+
+/** Empties the list of requests to undeclared routes and gives what it held. */
+export function takeUndeclared(): string[] {
+  return undeclared.splice(0)
+}
+
 export class FakeServer {
   readonly requests: RecordedRequest[] = []
   private routes = new Map<string, FakeRoute>()
+  private unknownAllowed = false
 
   constructor(private base: string) {}
 
   /** Sets the answer of "METHOD /route" (later calls replace earlier ones). */
   on(key: string, handler: FakeHandler, options: { delay?: number } = {}): this {
     this.routes.set(key, { handler, delay: options.delay })
+    return this
+  }
+
+  /**
+   * Lets requests to routes the test did not declare fail as a transport failure without
+   * failing the test (a test of what the app does with whatever a route it never names says).
+   */
+  allowUnknown(): this {
+    this.unknownAllowed = true
     return this
   }
 
@@ -84,7 +102,10 @@ export class FakeServer {
 
   private async answer(req: RecordedRequest): Promise<HttpReply> {
     const route = this.routes.get(`${req.method} ${req.path}`) ?? this.routes.get(req.path)
-    if (!route) throw new Error(`request:fail no fake route for ${req.method} ${req.path}`)
+    if (!route) {
+      if (!this.unknownAllowed) undeclared.push(`${req.method} ${req.path}`)
+      throw new Error(`request:fail no fake route for ${req.method} ${req.path}`)
+    }
     if (route.delay) await new Promise((r) => setTimeout(r, route.delay))
     const reply = typeof route.handler === 'function' ? await route.handler(req) : route.handler
     if ('fail' in reply) throw new Error(reply.fail)

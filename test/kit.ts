@@ -8,6 +8,8 @@ import { navigateTo, navigationIdle, runHook, setRefreshing, stackState, topPage
 import { BaseApi } from '@/config/settings'
 import type { PlatformName } from '@/platform/types'
 import type { Translator } from '@/locale'
+import type { AppVersion, ChargeConfig } from '@/api/records/home'
+import type { DisplaySwitch } from '@/api/records/display'
 import type { FakeHandler } from './fakeServer'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
@@ -62,14 +64,26 @@ export interface Kit {
 
 const live: Kit[] = []
 
+/** A service configuration with nothing set (no video, no tile pictures, no numbers). */
+const NO_CONFIG = {
+  csimg: '', csname: '', ct1: '', ct2: '', ctv: '', ctv_img1: '', ctv_img2: '', video: '', video_img: '', img1: '', img2: '',
+} satisfies ChargeConfig
+
+/** The update check's answer when no newer edition is published. */
+const NO_UPDATE = { edition_number: 0, edition_issue: 0, package_type: 0, edition_silence: 0, edition_url: '' } satisfies AppVersion
+
 /**
- * Empty answers to what the Home tab asks at every start and show, whose failures it toasts;
- * without a method, so any route a test gives (with or without one) wins.
+ * Neutral answers to what the Home tab asks at every start and show: empty lists, no service
+ * configuration, the plain catalogue, no update (Android); without a method, so any route a test gives (with or
+ * without one) wins.
  */
 const HOME_DEFAULTS: Record<string, FakeHandler> = {
   '/api/user/lun': { code: 1, msg: 'ok', data: [] },
   '/api/auction/auction_live_end': { code: 1, msg: 'ok', data: [] },
   '/api/auction/auction_weituo': { code: 1, msg: 'ok', data: { arr: [], total: 0 } },
+  '/api/Auction/charge': { code: 1, msg: 'ok', data: NO_CONFIG },
+  '/fc/Api/isShowM': { code: 1, msg: 'ok', data: { check: 0 } satisfies DisplaySwitch },
+  '/fc/Api/getversion': { code: 1, msg: 'ok', data: NO_UPDATE },
 }
 
 /** Lets pending replies, navigations and renders settle (no fake time passes). */

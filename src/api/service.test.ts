@@ -46,7 +46,7 @@ describe('request client', () => {
   it('ends the sign-in on the expiry message: storage cleared, login relaunched, caller still answered', async () => {
     const kit = await startApp({
       storage: { token: 't', userInfo: { id: 5 } },
-      routes: { 'POST /api/user/userinfo': refused(LOGIN_EXPIRED) },
+      routes: { 'POST /api/user/userinfo': refused(LOGIN_EXPIRED), 'POST /api/user/news': ok([{ content_en: '<p>Terms</p>' }]) },
     })
     await kit.open('/pages/article/index?id=13')
     const reply = await $api.post('/api/user/userinfo')

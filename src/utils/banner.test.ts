@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok } from '@test/kit'
+import { FAIL } from '@test/fakeServer'
 import type { Banner } from '@/api'
 import { openBanner } from './banner'
 
@@ -11,7 +12,8 @@ describe('banner tap rule', () => {
     ['type "3" as text', { type: '3', tid: 27 }, 'pages/article/index', { id: '27' }],
     ['a target id that would add parameters', { type: 3, tid: '13&id=19' }, 'pages/article/index', { id: '13&id=19' }],
   ])('%s', async (_name, banner, route, query) => {
-    const kit = await startApp({ routes: { 'GET /api/user/lun': ok([]), 'POST /api/user/news': ok([]) } })
+    // the opened pages' own loads are not under test here
+    const kit = await startApp({ routes: { 'GET /api/user/lun': ok([]), 'POST /api/user/news': ok([]), 'POST /api/auction/meeting_details': FAIL } })
     openBanner({ img: 'https://cdn.example/b.png', ...banner } as Banner)
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/index/index', route])

@@ -7,7 +7,7 @@ import OnlineServiceButton from './OnlineServiceButton.vue'
 enableAutoUnmount(afterEach)
 
 async function place(locale: string, props: { saleSales?: boolean; saleService?: boolean } = {}) {
-  const kit = await startApp({ locale, routes: { 'GET /api/user/lun': ok([]) } })
+  const kit = await startApp({ locale, routes: { 'GET /api/user/lun': ok([]), 'POST /api/auction/auction_overseas': ok([]) } })
   const wrapper = mount(OnlineServiceButton, { props, global: { plugins: [kit.i18n()] } })
   return { kit, wrapper }
 }

@@ -17,7 +17,16 @@ async function home(reply: FakeHandler = ok(banners)): Promise<Kit> {
     if ((req.body as { tp?: string }).tp !== '2') return ok([])
     return typeof reply === 'function' ? reply(req) : reply
   }
-  return startApp({ routes: { [SPLASH]: splash, 'POST /api/user/news': ok([]) } })
+  return startApp({
+    routes: {
+      [SPLASH]: splash,
+      // the pages a slide or a relaunch opens: their own loads are not under test here
+      'POST /api/user/news': ok([]),
+      'POST /api/auction/meeting_details': FAIL,
+      'POST /api/auction/auction_calendar': ok([]),
+      'POST /api/auction/auction_calendar_two': ok({ arr: [], total: 0 }),
+    },
+  })
 }
 
 const splashAsks = (kit: Kit) => kit.server.sent(SPLASH).filter((r) => (r.body as { tp?: string }).tp === '2')

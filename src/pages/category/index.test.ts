@@ -251,7 +251,8 @@ describe('Classification tab: where taps lead', () => {
     [0, 'subPackages/other/settled_asd', { mid: '7' }],
     [1, 'pages/article/index', { id: '23' }],
   ])('banner %i opens %s', async (i, route, query) => {
-    const kit = await openTab({ 'GET /api/user/news': ok([]), 'POST /api/user/news': ok([]) })
+    // the opened pages' own loads are not under test here
+    const kit = await openTab({ 'POST /api/user/news': ok([]), 'POST /api/auction/meeting_details': FAIL })
     await kit.click(`[data-test="banner"]:nth-child(${i + 1})`)
     expect(kit.top().route).toBe(route)
     expect(kit.top().query).toEqual(query)
@@ -264,7 +265,8 @@ describe('Classification tab: where taps lead', () => {
   })
 
   it('a lot opens the lot page with its id; the search entry opens the search page', async () => {
-    const kit = await openTab({ 'GET /api/auction/items_list': ok([]) })
+    // the opened pages' own loads are not under test here (search asks the same route by GET)
+    const kit = await openTab({ 'POST /api/auction/auction_items_details': FAIL, 'GET /api/auction/items_list': ok([]) })
     await kit.click('[data-test="lot"]:nth-child(2)')
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(kit.top().query).toEqual({ id: '101' })

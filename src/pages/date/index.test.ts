@@ -4,6 +4,8 @@ import { FAIL, type FakeHandler, type FakeReply } from '@test/fakeServer'
 
 const MARKS_ROUTE = '/api/auction/auction_calendar'
 const DAY_ROUTE = '/api/auction/auction_calendar_two'
+/** The session page's own loads, when a test only follows where a tap leads. */
+const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
 const MAY_MARKS = [{ date: '2026-05-05', num: 2 }, { date: '2026-05-12', num: 1 }]
 
@@ -241,6 +243,7 @@ describe('Calendar tab: session rows', () => {
 
   it('opens the session page of a tapped row', async () => {
     const kit = await openCalendar()
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
     rows(kit)[1].click()
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/date/index', 'subPackages/other/sales_floor_asd'])

@@ -445,7 +445,9 @@ describe('Home tab: update check', () => {
 
 describe('Home tab and the tab bar', () => {
   it('brings a hidden tab bar back when it shows after the advert has closed', async () => {
-    const kit = await startApp({ routes: { 'GET /api/user/lun': ok([]) } })
+    const kit = await startApp({
+      routes: { 'GET /api/user/lun': ok([]), 'POST /api/auction/auction_calendar': ok([]), 'POST /api/auction/auction_calendar_two': ok({ arr: [], total: 0 }) },
+    })
     await kit.click('[data-test="splash-skip"]')
     await kit.click('[data-tab="pages/date/index"]')
     const { hideTabBar } = await import('@/platform')

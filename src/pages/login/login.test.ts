@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL } from '@test/fakeServer'
 
+/** What the pages a sign-in leads to ask (the My tab, the agreements), when not under test. */
+const LANDING = {
+  'GET /api/user/order': ok([]),
+  'GET /api/user/user_message_cha': ok({ st: 0 }),
+  'POST /api/user/news': ok([{ content_en: '<p>Terms</p>' }]),
+}
+
 async function loginPage(routes = {}, storage = {}): Promise<Kit> {
-  const kit = await startApp({ routes, storage })
+  const kit = await startApp({ routes: { ...LANDING, ...routes }, storage })
   await kit.open('/pages/login/login')
   return kit
 }

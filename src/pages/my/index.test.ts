@@ -228,7 +228,8 @@ describe('My tab: sign-in state', () => {
 
 describe('My tab: role switch', () => {
   it('switches an approved appraiser to the appraiser role and back', async () => {
-    const kit = await myTab()
+    // the appraiser pages' own loads are not under test here
+    const kit = await myTab({ routes: { 'GET /api/Appraiser/info': FAIL, 'GET /api/auction/auction_category': FAIL, 'GET /api/Appraiser/checkLst': FAIL } })
     await kit.click('[data-test="switch-role"]')
     await kit.click('[data-test="role-2"]')
     expect(has(kit, 'appraiser-block')).toBe(true)
@@ -290,6 +291,8 @@ describe('My tab: where it leads', () => {
 
   it('opens each entry at its route', async () => {
     const kit = await myTab()
+    // twenty-one pages open and close here; what each of them loads is in its own tests
+    kit.server.allowUnknown()
     const targets: [string, string][] = [
       ['set', 'subPackages/my/set'],
       ['profile', 'subPackages/my/userinfo'],

@@ -111,6 +111,7 @@ describe('order detail', () => {
 
   it('opens the pick-up confirmation with the five values as they are, without asking', async () => {
     const kit = await openDetail(order({ status: 3, name: 'Bowl & cover, 清  乾隆' }))
+    kit.server.on('POST /api/user/address_list', ok([]))
     await kit.click('[data-test="pick-up"]')
     expect(kit.modal()).toBeNull()
     expect(kit.top().route).toBe('subPackages/other/cerate_order')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { page } from '@/platform'
-import { startApp, type Kit } from '@test/kit'
+import { startApp, ok, type Kit } from '@test/kit'
 
 const RECORD = {
   edition_number: 139, edition_issue: 1, package_type: 0, edition_silence: 0, edition_name: '1.3.9',
@@ -32,7 +32,7 @@ describe('update prompt', () => {
   })
 
   it('over a page without a tab bar keeps only that page in view below it', async () => {
-    const kit = await startApp({ locale: 'en' })
+    const kit = await startApp({ locale: 'en', routes: { 'POST /api/user/news': ok([{ content_en: '<p>Terms</p>' }]) } })
     await kit.open('/pages/article/index?id=13')
     await kit.open(page`/platform/update/prompt?obj=${JSON.stringify(RECORD)}`)
     expect(frame(kit, 'pages/article/index')?.style.display).not.toBe('none')

@@ -83,6 +83,8 @@ describe('auction records', () => {
   it('a row opens the lot page; back keeps the rows and the tab without asking again', async () => {
     const kit = await openRecords(byType(SAMPLE))
     await tapTab(kit, 1)
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     kit.page().querySelector<HTMLElement>('[data-test="record"]')?.click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/detail')

@@ -26,6 +26,8 @@ describe('bank card list', () => {
     expect(kit.title()).toBe('Bank Cards')
     expect(kit.server.sent('/api/user/banklist').map((r) => r.body)).toEqual([{ page: 1, pageSize: 9999 }])
     expect(rows(kit)).toEqual([['Bank A', '6222 0005'], ['Bank B', '6222 0008']])
+    // the form's own load of the card is not under test here
+    kit.server.on('POST /api/user/bankdetails', FAIL)
     kit.page().querySelectorAll<HTMLElement>('[data-test="bank-card"]')[1].click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/my/card_collect')

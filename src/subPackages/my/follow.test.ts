@@ -117,6 +117,8 @@ describe('followed appraisers', () => {
   it('opens a profile and reads the list again on return, keeping the search text', async () => {
     const kit = await openFollows()
     await kit.type('input[name="name"]', 'sato')
+    // the profile page's own loads are not under test here
+    kit.server.on('GET /api/Appraiser/detail', FAIL).on('POST /api/Appraiser/articleLst', ok([]))
     kit.page().querySelectorAll<HTMLElement>('[data-test="profile"]')[1].click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/expert_info')

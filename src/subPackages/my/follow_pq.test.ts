@@ -78,6 +78,8 @@ describe('collected meetings', () => {
 
   it('"View Auction" opens the meeting page; on return the list starts again at page 1', async () => {
     const kit = await openMeetings()
+    // the meeting page's own load is not under test here
+    kit.server.on('POST /api/auction/meeting_details', FAIL)
     kit.page().querySelectorAll<HTMLElement>('[data-test="view"]')[1].click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/settled_asd')

@@ -64,8 +64,8 @@ describe('consignment records', () => {
     expect(kit.find('[data-test="cancel-auction"]')).toBeNull()
     expect(kit.find('[data-test="contact"]')).toBeNull()
 
-    await navigateTo({ url: '/pages/article/index?id=13' })
     kit.server.on('POST /api/user/news', ok([]))
+    await navigateTo({ url: '/pages/article/index?id=13' })
     await kit.flush()
     await navigateBack()
     await kit.flush()

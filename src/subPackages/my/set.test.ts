@@ -77,7 +77,7 @@ describe('settings: notices and version', () => {
     ['agreement', '13'],
     ['privacy', '19'],
   ])('opens the %s notice (id %s)', async (test, id) => {
-    const kit = await settings()
+    const kit = await settings({ routes: { 'POST /api/user/news': ok([{ content_en: '<p>Notice</p>' }]) } })
     await kit.click(`[data-test="${test}"]`)
     expect(kit.top().route).toBe('pages/article/index')
     expect(kit.top().query).toEqual({ id })

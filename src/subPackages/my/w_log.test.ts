@@ -77,6 +77,8 @@ describe('entrust records', () => {
     expect(asked(kit).at(-1)).toEqual({ page: 1, pageSize: 10, type })
     expect(all(kit, '[data-test="lot-name"]')).toEqual([`Seal ${index + 1}`])
     expect(kit.find('[data-test="cancel-entrust"]')).toBeNull()
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     kit.page().querySelector<HTMLElement>('[data-test="entrust"]')?.click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/detail')

@@ -5,6 +5,12 @@ import { navigateBack, page } from '@/platform'
 
 const LIST = 'POST /api/user/address_list'
 const TAKE = 'POST /api/user/order_take'
+/** The My tab's loads, where the page leads once it is done. */
+const MY_TAB = {
+  'POST /api/user/userinfo': ok({ id: 1, username: 'lin' }),
+  'GET /api/user/order': ok([]),
+  'GET /api/user/user_message_cha': ok({ st: 0 }),
+}
 
 const addr = (id: number, fields: Record<string, unknown> = {}) => ({
   id, name: `Name ${id}`, mobile: `1380000000${id}`, region: '广东省 广州市 白云区', address: `Baiyun Road ${id}`, default: 0, ...fields,
@@ -15,7 +21,7 @@ const ORDER = {
 }
 
 async function openPickUp(routes: Record<string, FakeHandler>, options: { delay?: number } = {}): Promise<Kit> {
-  const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: { [TAKE]: ok(null, 'Pick-up requested'), ...routes } })
+  const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: { ...MY_TAB, [TAKE]: ok(null, 'Pick-up requested'), ...routes } })
   if (options.delay) kit.server.on(LIST, routes[LIST], { delay: options.delay })
   kit.toasts.splice(0)
   await kit.open(page`/subPackages/other/cerate_order?img=${ORDER.img}&lot=${ORDER.lot}&name=${ORDER.name}&e_name=${ORDER.e_name}&id=${ORDER.id}`)

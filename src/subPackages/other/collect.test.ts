@@ -4,6 +4,8 @@ import { FAIL, type FakeHandler, type FakeReply, type RecordedRequest } from '@t
 import { navigateBack } from '@/platform'
 
 const LIST = 'POST /api/user/user_collection'
+/** The session page's own loads, when a test only follows where a tap leads. */
+const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
 const lot = (id: number, fields: Record<string, unknown> = {}) => ({
   id, img: `https://img.example/lot${id}.png`, name: `Lot title ${id}`, lot: 1000 + id, min_valuation: 120000,
@@ -108,6 +110,8 @@ describe('collections page', () => {
   it('starts over each time it comes back into view, so an un-collected lot is gone', async () => {
     const rows = [lot(1), lot(2)]
     const kit = await openCollections(() => ok([...rows]))
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     await tapRow(kit, '[data-test="lot"]')
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(kit.top().query).toEqual({ id: '1' })
@@ -122,6 +126,8 @@ describe('collections page', () => {
 
   it('opens a session and a company from their rows', async () => {
     const kit = await openCollections(byType(SAMPLE))
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
+    kit.server.on('POST /api/auction/enterprise_details', FAIL)
     await tapTab(kit, 1)
     await tapRow(kit, '[data-test="session"]')
     expect(kit.top().route).toBe('subPackages/other/sales_floor_asd')

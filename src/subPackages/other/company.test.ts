@@ -4,6 +4,8 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 
 const DETAILS = 'POST /api/auction/enterprise_details'
 const FOLLOW = 'POST /api/user/collection'
+/** The session page's own loads, when a test only follows where a tap leads. */
+const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
 function row(id: number, fields: Record<string, unknown> = {}) {
   return {
@@ -86,6 +88,7 @@ describe('company page', () => {
 
   it('opens the session page from a row', async () => {
     const kit = await openCompany(ok(company({}, [row(1), row(2)])))
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
     kit.page().querySelectorAll<HTMLElement>('[data-test="session"]')[1].click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/sales_floor_asd')

@@ -287,6 +287,7 @@ describe('lot page: opening the entrust sheet', () => {
 
   it('opens the commission agreement instead while it is not accepted, and the sheet after it is', async () => {
     const kit = await openLot({ standing: { isChecks: 0 } })
+    kit.server.on('POST /api/user/news', ok([{ content_en: '<p>Commission terms</p>' }]))
     await kit.click('[data-test="entrust"]')
     expect(kit.top().route).toBe('pages/article/w_article')
     expect(kit.top().query).toEqual({ id: '26', sid: '1' })
@@ -332,6 +333,8 @@ describe('lot page: opening the entrust sheet', () => {
     ['all-entrusts', 'subPackages/my/w_log', {}],
   ])('the sheet\'s %s link opens %s', async (control, route, query) => {
     const kit = await openSheet()
+    // the opened page's own list is not under test here
+    kit.server.on('POST /fc/Api/lstEntrust', ok([]))
     await kit.click(`[data-test="${control}"]`)
     expect(kit.top().route).toBe(route)
     expect(kit.top().query).toEqual(query)

@@ -27,6 +27,12 @@ async function openDirectory(routes: Record<string, FakeHandler> = {}, locale = 
       'GET /api/user/lun': banners(BANNERS),
       'GET /api/auction/auction_category': ok(CATEGORIES),
       [LIST]: ok([LIN, HART]),
+      // the pages a card or a shortcut opens: their own loads are not under test here
+      'GET /api/Appraiser/detail': FAIL,
+      'POST /api/Appraiser/articleLst': ok([]),
+      'POST /api/Appraiser/withLst': ok([]),
+      'POST /api/Appraiser/formLst': ok([]),
+      'GET /api/Appraiser/info': FAIL,
       ...routes,
     },
   })

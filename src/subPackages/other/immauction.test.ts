@@ -5,6 +5,12 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 const PAGE = '/subPackages/other/immauction'
 const SAVE = 'POST /api/Appraiser/itemSave'
 const UPLOAD = 'POST /api/User/chuangtwo'
+/** The My tab's loads, where the page leads once it is done. */
+const MY_TAB = {
+  'POST /api/user/userinfo': ok({ id: 1, username: 'lin' }),
+  'GET /api/user/order': ok([]),
+  'GET /api/user/user_message_cha': ok({ st: 0 }),
+}
 
 const CATEGORIES = [{ id: 7, name: 'Porcelain' }, { id: 9, name: 'Jade' }]
 const COMPANIES = [{ id: 31, name: 'Harbour Auctions' }, { id: 32, name: 'Lakeside Fine Art' }]
@@ -17,6 +23,7 @@ async function openForm(options: { locale?: string; routes?: Record<string, Fake
     locale: options.locale ?? 'en',
     storage: { token: 'tok' },
     routes: {
+      ...MY_TAB,
       'GET /api/auction/auction_category': ok(CATEGORIES),
       'GET /api/auction/enterprise_list': ok(COMPANIES),
       [SAVE]: ok(null, 'Submitted'),

@@ -56,6 +56,8 @@ describe('browsing history page', () => {
     expect(asked(kit).at(-1)).toEqual({ type: 1, page: 1, pageSize: 10 })
     expect(kit.find('[data-test="lots"]')).toBeNull()
     expect(all(kit, '[data-test="company-name"]')).toEqual(['Company 3'])
+    // the company page's own load is not under test here
+    kit.server.on('POST /api/auction/enterprise_details', FAIL)
     kit.page().querySelector<HTMLElement>('[data-test="company"]')?.click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/company')
@@ -64,6 +66,8 @@ describe('browsing history page', () => {
 
   it('keeps its rows when it comes back into view, without asking again', async () => {
     const kit = await openHistory(SAMPLE)
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     kit.page().querySelector<HTMLElement>('[data-test="lot"]')?.click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/detail')

@@ -4,6 +4,8 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { page } from '@/platform'
 
 const ROUTE = '/api/auction/auction_overseas'
+/** The session page's own loads, when a test only follows where a tap leads. */
+const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
 const session = (id: number | string, extra: Record<string, unknown> = {}) => ({
   id, img: `https://img.example/sp${id}.png`, name: `Session ${id}`, min: 1001, max: 1005, like: 23,
@@ -145,6 +147,8 @@ describe('sale list: groups', () => {
     expect(header?.querySelector('img')?.getAttribute('src')).toBe('https://img.example/m7.png')
     const lines = ['.group-company', '.group-country', '.group-total', '.group-details'].map((c) => text(header?.querySelector(c)))
     expect(lines).toEqual(['Aoki Auctions', '国家/地区：Japan', '共3场', '详情'])
+    // the meeting page's own load is not under test here
+    kit.server.on('POST /api/auction/meeting_details', FAIL)
     header?.click()
     await kit.flush()
     expect(kit.top().route).toBe('subPackages/other/settled_asd')
@@ -187,6 +191,7 @@ describe('sale list: session rows', () => {
 
   it('opens the session page of a tapped row', async () => {
     const kit = await openList()
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
     const third = groups(kit)[2]
     await toggle(kit, third)
     rowsOf(third)[1].click()

@@ -204,6 +204,8 @@ describe('session page: state button and re-reading', () => {
     await kit.advance(1)
     expect(kit.server.sent(DETAILS)).toHaveLength(2)
     expect(kit.find('[data-test="state-not-started"]')).toBeNull()
+    // the live room's own load is not under test here
+    kit.server.on('GET /fc/Api/getSessionOrder', FAIL)
     await kit.click('[data-test="state-live"]')
     expect(kit.top().route).toBe('subPackages/other/offer')
     expect(kit.top().query).toEqual({ sid: '7' })
@@ -230,6 +232,8 @@ describe('session page: state button and re-reading', () => {
 
   it('stops re-reading while another page covers it and starts over with a read when it shows again', async () => {
     const kit = await openSession()
+    // the lot page's own load is not under test here
+    kit.server.on('POST /api/auction/auction_items_details', FAIL)
     await kit.click('[data-test="lot"]')
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(kit.top().query).toEqual({ id: '101' })
@@ -504,6 +508,8 @@ describe('session page: information, rules, links and sharing', () => {
     ['session-name', 'subPackages/other/settled_asd', { mid: '5' }],
   ])('a tap on %s opens %s', async (part, route, query) => {
     const kit = await openSession()
+    // the opened pages' own loads are not under test here
+    kit.server.on('POST /api/auction/enterprise_details', FAIL).on('POST /api/auction/meeting_details', FAIL)
     await kit.click(`[data-test="${part}"]`)
     expect(kit.top().route).toBe(route)
     expect(kit.top().query).toEqual(query)

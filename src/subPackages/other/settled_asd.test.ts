@@ -5,6 +5,8 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 const ROUTE = '/subPackages/other/settled_asd'
 const DETAILS = 'POST /api/auction/meeting_details'
 const COLLECT = 'POST /api/user/collection'
+/** The session page's own loads, when a test only follows where a tap leads. */
+const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
 function session(id: number, statuss: number | string, status: string) {
   return {
@@ -103,6 +105,7 @@ describe('meeting page', () => {
   it('opens the later of two live sessions, whether the state comes as a number or as text', async () => {
     const list = [session(1, '4', 'Live'), session(2, 3, 'Preview'), session(3, 4, 'Live'), session(4, 5, 'Ended')]
     const kit = await openMeeting(ok(details({ meeting: { live_num: 2 }, special_list: list })))
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
     await kit.click('[data-test="enter-live"]')
     expect(kit.top().route).toBe('subPackages/other/sales_floor_asd')
     expect(kit.top().query).toEqual({ id: '3' })
@@ -137,6 +140,7 @@ describe('meeting page', () => {
     await kit.click('[data-test="back"]')
     expect(kit.top().route).toBe('subPackages/other/settled_asd')
 
+    for (const key of SESSION_LOADS) kit.server.on(key, FAIL)
     const rows = kit.page().querySelectorAll<HTMLElement>('[data-test="session"]')
     rows[1].click()
     await kit.flush()
