@@ -10,15 +10,15 @@ export const identity = {
 
 export const windowDefaults: WindowConfig = {
   navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#F8F8F8',
+  navigationBarBackgroundColor: 'var(--tv-bg-soft)',
   navigationBarTitleText: identity.displayName,
-  backgroundColor: '#F8F8F8',
+  backgroundColor: 'var(--tv-bg-soft)',
 }
 
 export const tabBar: TabBarConfig = {
-  color: '#7A7E83',
-  selectedColor: '#a78dd2',
-  backgroundColor: '#ffffff',
+  color: 'var(--tv-text-muted)',
+  selectedColor: 'var(--tv-brand-text)',
+  backgroundColor: 'var(--tv-surface)',
   borderStyle: 'black',
   height: 50,
   list: [
