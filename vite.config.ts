@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
+import { iconSubset } from './scripts/vite/icon-font.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       settingsGuard(env),
+      iconSubset(),
       precompress(),
     ],
     resolve: {
