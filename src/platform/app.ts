@@ -9,6 +9,7 @@ import {
 import { parseUrl } from './url'
 import { resetFeedback } from './feedback'
 import { startLocale } from './locale'
+import { followDocument } from './documentState'
 
 type Fn = () => void
 
@@ -79,6 +80,7 @@ export function createPlatform(config: PlatformConfig): Plugin {
       launched.value = false
       setConfig(config)
       appLocale.value = startLocale(sys().appLocale(), sys().systemInfo().language, config)
+      if (typeof document !== 'undefined') app.onUnmount(followDocument(document))
     },
   }
 }

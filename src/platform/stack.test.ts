@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import {
   createPlatform, getCurrentPages, installPlatform, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload,
   page, reLaunch, redirectTo, runApp, switchTab, usePageTimers, usePageSockets, PlatformShell, onLaunch, onAppHide, onAppShow,
-  showLoading, type PlatformConfig, type Query,
+  showLoading, setAppLocale, setNavigationBarTitle, type PlatformConfig, type Query,
 } from '@/platform'
 import { stackState } from './stack'
 import { feedbackState } from './feedback'
@@ -47,15 +47,15 @@ const config: PlatformConfig = {
     ],
   },
   window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', navigationBarTitleText: 'Talvessa', backgroundColor: '#F8F8F8' },
-  locales: { en: { tab_a: 'A', 't_p/one': 'One' }, 'zh-Hans': { tab_a: '甲' } },
+  locales: { en: { tab_a: 'A', 't_p/one': 'One', 't_p/two': 'Two' }, 'zh-Hans': { tab_a: '甲', 't_p/two': '二' }, 'zh-Hant': {} },
   fallbackLocale: 'en',
 }
 
-async function boot(initialUrl = '') {
+async function boot(initialUrl = '', locale?: string) {
   vi.useFakeTimers()
   events.length = 0
   delayed.mockClear()
-  const fake = createFakePlatform({ base: 'http://api', initialUrl })
+  const fake = createFakePlatform({ base: 'http://api', initialUrl, locale })
   installPlatform(fake)
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -281,6 +281,56 @@ describe('page stack', () => {
     await flush()
     expect(labels()).toEqual(['甲', 'tab_b'])
     expect(t.root.querySelector('section[data-route="p/one"] .nav-title')?.textContent).toBe('One')
+    t.done()
+  })
+})
+
+describe('the document', () => {
+  const lang = () => document.documentElement.lang
+  type Step = (t: Awaited<ReturnType<typeof boot>>) => Promise<unknown> | void
+
+  it.each<[string, string | undefined, Step, string, string]>([
+    ['the tab page the app opens on', undefined, () => undefined, 't_tab/a', 'en'],
+    ['a page opened on top', undefined, () => navigateTo({ url: '/p/one' }), 'One', 'en'],
+    ['the title a page set on its bar', undefined, async () => {
+      await navigateTo({ url: '/p/one' })
+      setNavigationBarTitle({ title: 'Lot 1003' })
+    }, 'Lot 1003', 'en'],
+    ['the page below after going back', undefined, async () => {
+      await navigateTo({ url: '/p/two' })
+      await navigateTo({ url: '/p/one' })
+      await navigateBack()
+    }, 'Two', 'en'],
+    ['a start in a stored Chinese locale', 'zh-Hans', () => navigateTo({ url: '/p/two' }), '二', 'zh-Hans'],
+    ['a switch of the app locale on the page in view', undefined, async () => {
+      await navigateTo({ url: '/p/two' })
+      setAppLocale('zh-Hans')
+    }, '二', 'zh-Hans'],
+    ['a switch to traditional Chinese, whose missing texts fall back to English', 'zh-Hans', async () => {
+      await navigateTo({ url: '/p/two' })
+      setAppLocale('zh-Hant')
+    }, 'Two', 'zh-Hant'],
+  ])('takes its title from the bar and its language from the app locale: %s', async (_name, locale, step, title, language) => {
+    const t = await boot('', locale)
+    await step(t)
+    await flush()
+    expect(document.title).toBe(title)
+    expect(lang()).toBe(language)
+    // the bar shows the same title
+    const top = stackState.stack[stackState.stack.length - 1]
+    if (!top.def.ownBar) expect(t.root.querySelector(`section[data-route="${top.route}"] .nav-title`)?.textContent).toBe(title)
+    t.done()
+  })
+
+  it('names the bar\'s back control in the app locale', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one' })
+    await flush()
+    const back = () => t.root.querySelector('section[data-route="p/one"] .nav-back')?.getAttribute('aria-label')
+    expect(back()).toBe('Back')
+    setAppLocale('zh-Hant')
+    await flush()
+    expect(back()).toBe('返回')
     t.done()
   })
 })
