@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
 import { iconSubset } from './scripts/vite/icon-font.ts'
 import { precompress } from './scripts/vite/precompress.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
   return {
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           livePlayer: fileURLToPath(new URL('./hybrid/html/LivePlayer/index.html', import.meta.url)),
         },
+        output: { codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./index.html', import.meta.url))) } },
       },
     },
   }

@@ -1,0 +1,89 @@
+// How the build groups modules into chunks. Everything the app's entry loads before it runs is
+// one file (the entry), what the live-player page loads too is one shared file, and the small
+// modules several pages share go into one common chunk instead of a file each, fetched in a
+// wave of their own.
+import type { Rolldown } from 'vite'
+
+type Lookup = (id: string) => Rolldown.ModuleInfo | null
+
+/** Whether one of the entries the test picks loads the module before it runs. */
+function initialOf(lookup: Lookup, entry: (id: string) => boolean): (id: string) => boolean {
+  const known = new Map<string, boolean>()
+  const visit = (id: string): boolean => {
+    const seen = known.get(id)
+    if (seen !== undefined) return seen
+    known.set(id, false) // a cycle adds nothing
+    const info = lookup(id)
+    const initial = !!info && ((info.isEntry && entry(id)) || info.importers.some(visit))
+    known.set(id, initial)
+    return initial
+  }
+  return visit
+}
+
+/** Bytes of source of a module and what it imports statically, leaving out what `skip` says. */
+function weightOf(lookup: Lookup, id: string, skip: (id: string) => boolean): number {
+  const seen = new Set<string>()
+  const todo = [id]
+  let bytes = 0
+  while (todo.length) {
+    const next = todo.pop() as string
+    if (seen.has(next) || skip(next)) continue
+    seen.add(next)
+    const info = lookup(next)
+    bytes += info?.code?.length ?? 0
+    todo.push(...(info?.importedIds ?? []))
+  }
+  return bytes
+}
+
+/** A module shared by two pages or more joins the common chunk when it weighs, with what it
+ *  brings along, at most this (bytes of source). */
+export const SMALL_SHARED = 16 * 1024
+
+export function chunkGroups(appEntry: string): Rolldown.CodeSplittingGroup[] {
+  let lookup: Lookup = () => null
+  let fromApp: (id: string) => boolean = () => false
+  let fromOthers: (id: string) => boolean = () => false
+  let ready = false
+  const setUp = (ctx: Rolldown.ChunkingContext): void => {
+    if (ready) return
+    ready = true
+    lookup = (m) => ctx.getModuleInfo(m)
+    fromApp = initialOf(lookup, (m) => m === appEntry)
+    fromOthers = initialOf(lookup, (m) => m !== appEntry)
+  }
+  const runtime = (id: string) => id.includes('rolldown/runtime')
+  const initial = (id: string) => fromApp(id) || fromOthers(id) || runtime(id)
+  return [
+    {
+      // what the app and the live-player page both load first
+      debugName: 'shared',
+      priority: 3,
+      name: (id, ctx) => {
+        setUp(ctx)
+        return runtime(id) || (fromApp(id) && fromOthers(id)) ? 'shared' : null
+      },
+    },
+    {
+      // the rest of what the app loads first stays in its entry; the live-player page must
+      // never load the entry, which starts the app
+      debugName: 'app',
+      priority: 2,
+      name: (id, ctx) => {
+        setUp(ctx)
+        return fromApp(id) && !fromOthers(id) ? 'app' : null
+      },
+    },
+    {
+      debugName: 'common',
+      priority: 1,
+      minShareCount: 2,
+      name: (id, ctx) => {
+        setUp(ctx)
+        if (initial(id)) return null
+        return weightOf(lookup, id, initial) <= SMALL_SHARED ? 'common' : null
+      },
+    },
+  ]
+}
