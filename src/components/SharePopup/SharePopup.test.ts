@@ -58,6 +58,8 @@ async function popupIn(kit: Kit, props: Record<string, string> = {}, holder: Pag
       const el = root.querySelector<HTMLElement>(selector)
       if (!el) throw new Error(`nothing to tap at ${selector}`)
       el.click()
+      // the sheet is fetched on the first tap
+      await vi.dynamicImportSettled()
       await kit.flush()
     },
     sheetOpen() {
@@ -219,5 +221,59 @@ describe('SharePopup: the popup and the poster', () => {
     const expected: string[] = []
     for (let r = 0; r < modules.size; r++) for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) expected.push(`${r},${c}`)
     expect(drawn.sort()).toEqual(expected.sort())
+  })
+})
+
+describe('SharePopup: the sheet, fetched on the first tap', () => {
+  afterEach(() => {
+    vi.doUnmock('./ShareSheet.vue')
+  })
+
+  it('is not placed before the tap; the button shows it is busy while the sheet comes, and two taps open it once', async () => {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    vi.doMock('./ShareSheet.vue', async (importOriginal) => {
+      await gate
+      return importOriginal()
+    })
+    const { kit, root, sheetOpen } = await shareFrom('/subPackages/other/live_preview?id=12', LOT)
+    const button = () => root.querySelector<HTMLElement>('[data-test="share"]')
+    expect(root.querySelector('.share-sheet')).toBeNull()
+    expect(button()?.getAttribute('aria-busy')).toBe('false')
+
+    button()?.click()
+    await kit.flush()
+    expect(button()?.getAttribute('aria-busy')).toBe('true')
+    expect(button()?.querySelector('.van-loading')).not.toBeNull()
+    expect(root.querySelector('.share-sheet')).toBeNull()
+    button()?.click()
+    await kit.flush()
+
+    release()
+    await vi.waitFor(() => expect(sheetOpen()).toBe(true))
+    expect(button()?.getAttribute('aria-busy')).toBe('false')
+    expect(button()?.querySelector('.van-loading')).toBeNull()
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('a failed fetch shows the failure toast and leaves the popup closed; the next tap fetches it again', async () => {
+    vi.doMock('./ShareSheet.vue', () => {
+      throw new Error('offline')
+    })
+    const { kit, root, tap, sheetOpen } = await shareFrom('/subPackages/other/live_preview?id=12', LOT)
+    await tap('[data-test="share"]')
+    expect(kit.toasts).toEqual(['Request Failed'])
+    expect(sheetOpen()).toBe(false)
+    expect(root.querySelector('[data-test="share"]')?.getAttribute('aria-busy')).toBe('false')
+    expect(kit.fake.logs).toContainEqual({ level: 'warn', text: expect.stringContaining('share sheet: not loaded') })
+
+    vi.doUnmock('./ShareSheet.vue')
+    await tap('[data-test="share"]')
+    expect(sheetOpen()).toBe(true)
+    await tap('[data-test="share-app-4"]')
+    expect(kit.fake.clipboard).toEqual([`${WEB}/subPackages/other/live_preview?id=12?_t=${OPENED}`])
+    expect(kit.toasts).toEqual(['Request Failed'])
   })
 })

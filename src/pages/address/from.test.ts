@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { navigateBack } from '@/platform'
@@ -33,6 +33,13 @@ async function pickerButton(kit: Kit, which: 'confirm' | 'cancel'): Promise<void
   await kit.flush()
 }
 
+/** Opens the region picker; its data are fetched on the first opening. */
+async function openRegion(kit: Kit): Promise<void> {
+  await kit.click('[data-test="region"]')
+  await vi.dynamicImportSettled()
+  await kit.flush()
+}
+
 describe('address form', () => {
   it('adds a new address: empty fields, the region from the picker, no did and default 0; back one page after 1500 ms', async () => {
     const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: { [SAVE]: ok(null, 'Address added'), 'POST /api/user/address_list': ok([]) } })
@@ -45,7 +52,7 @@ describe('address form', () => {
 
     await kit.type('input[name="name"]', 'Li Wei')
     await kit.type('input[name="mobile"]', '13712345678')
-    await kit.click('[data-test="region"]')
+    await openRegion(kit)
     expect(kit.find('[data-test="region-picker"]')?.style.display).toBe('')
     expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
     await pickerButton(kit, 'confirm')
@@ -69,7 +76,7 @@ describe('address form', () => {
 
   it('takes another region as three names joined by single spaces; cancelling the picker keeps the field', async () => {
     const kit = await openForm({ locale: 'zh-Hans' })
-    await kit.click('[data-test="region"]')
+    await openRegion(kit)
     expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
     const beijing = Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="region-picker"] .van-picker-column__item'))
       .find((el) => el.textContent?.trim() === '北京市')
@@ -79,7 +86,7 @@ describe('address form', () => {
     expect(value(kit, 'region')).toBe('北京市 北京市 东城区')
 
     // the picker opens at Guangdong again, whatever the field holds; a cancel changes nothing
-    await kit.click('[data-test="region"]')
+    await openRegion(kit)
     expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
     await pickerButton(kit, 'cancel')
     expect(value(kit, 'region')).toBe('北京市 北京市 东城区')
@@ -140,5 +147,54 @@ describe('address form', () => {
     await navigateBack()
     await kit.flush()
     expect(kit.storage('address_item')).toBeUndefined()
+  })
+})
+
+describe('address form: the region data, fetched when the picker first opens', () => {
+  afterEach(() => {
+    vi.doUnmock('@vant/area-data')
+  })
+
+  it('shows a spinner in the opened sheet until the data come, then the picker at its place', async () => {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    vi.doMock('@vant/area-data', async (importOriginal) => {
+      await gate
+      return importOriginal()
+    })
+    const kit = await openForm()
+    expect(kit.find('[data-test="region-picker"]')).toBeNull()
+    await kit.click('[data-test="region"]')
+    expect(kit.find('[data-test="region-picker"]')?.style.display).toBe('')
+    expect(kit.find('[data-test="region-loading"] .van-loading')).not.toBeNull()
+    expect(picked(kit)).toEqual([])
+
+    release()
+    await vi.waitFor(() => expect(kit.find('[data-test="region-loading"]')).toBeNull())
+    expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
+    await pickerButton(kit, 'confirm')
+    expect(value(kit, 'region')).toBe('广东省 广州市 白云区')
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('a failed fetch toasts the failure and closes the picker, the field unchanged; the next opening fetches again', async () => {
+    vi.doMock('@vant/area-data', () => {
+      throw new Error('offline')
+    })
+    const kit = await openForm({ stored: STORED })
+    await openRegion(kit)
+    expect(kit.toasts).toEqual(['Request Failed'])
+    expect(kit.find('[data-test="region-picker"]')?.style.display).toBe('none')
+    expect(value(kit, 'region')).toBe('广东省 深圳市 南山区')
+    expect(kit.fake.logs).toContainEqual({ level: 'warn', text: expect.stringContaining('region data: not loaded') })
+
+    vi.doUnmock('@vant/area-data')
+    await openRegion(kit)
+    expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
+    await pickerButton(kit, 'confirm')
+    expect(value(kit, 'region')).toBe('广东省 广州市 白云区')
+    expect(kit.toasts).toEqual(['Request Failed'])
   })
 })

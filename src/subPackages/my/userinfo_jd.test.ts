@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 
@@ -39,6 +39,13 @@ const SENT = {
   id: 1, realname: 'Lin Mo', age: '46', tel: '13800138000', province: '广东省', city: '深圳市', area: '南山区', money: '300',
   remark: 'Twenty years with porcelain.', certificate: [STORED('c1.png'), STORED('c2.png')], cid: 'Porcelain, Jade',
   img: STORED('lin_id.png'), sex: 1,
+}
+
+/** Opens the region picker; its data are fetched on the first opening. */
+async function openRegion(kit: Kit): Promise<void> {
+  await kit.click('[data-test="region"]')
+  await vi.dynamicImportSettled()
+  await kit.flush()
 }
 
 describe('appraiser profile edit', () => {
@@ -119,7 +126,7 @@ describe('appraiser profile edit', () => {
 
   it('closing the region picker without a choice keeps the stored region in what is sent', async () => {
     const kit = await openPage()
-    await kit.click('[data-test="region"]')
+    await openRegion(kit)
     kit.page().querySelector<HTMLElement>('[data-test="region-picker"] .van-picker__cancel')?.click()
     await kit.flush()
     expect(value(kit, 'region')).toBe('广东省-深圳市-南山区')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { BaseApi } from '@/config/settings'
@@ -38,8 +38,15 @@ async function pick(kit: Kit, grid: string, ...names: string[]): Promise<void> {
   await kit.flush()
 }
 
-async function picker(kit: Kit, which: 'confirm' | 'cancel', province?: string): Promise<void> {
+/** Opens the region picker; its data are fetched on the first opening. */
+async function openRegion(kit: Kit): Promise<void> {
   await kit.click('[data-test="region"]')
+  await vi.dynamicImportSettled()
+  await kit.flush()
+}
+
+async function picker(kit: Kit, which: 'confirm' | 'cancel', province?: string): Promise<void> {
+  await openRegion(kit)
   if (province) {
     Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="region-picker"] .van-picker-column__item'))
       .find((el) => el.textContent?.trim() === province)?.click()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { navigateBack } from '@/platform'
 import { FAIL, type FakeHandler, type RecordedRequest } from '@test/fakeServer'
@@ -524,6 +524,9 @@ describe('session page: information, rules, links and sharing', () => {
   it('shares the session: its name, its company and the link of this page', async () => {
     const kit = await openSession()
     await kit.click('[data-test="share"]')
+    // the popup's sheet is fetched on the first tap
+    await vi.dynamicImportSettled()
+    await kit.flush()
     await kit.click('[data-test="share-app-2"]')
     expect(kit.fake.shared).toHaveLength(1)
     const shared = kit.fake.shared[0] as { title: string; text: string; url: string }
