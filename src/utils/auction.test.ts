@@ -51,7 +51,7 @@ describe('auction display rules', () => {
 
   it('names the state of lots and colours sessions', () => {
     expect([3, '4', 5, 6, '7', 9, 8, 2].map((s) => itemStatus(s)?.key ?? null)).toEqual(['dpm', 'pmz', 'ppycp', 'ppycj', 'ppycj', 'ppycj', 'ppylp', null])
-    expect([3, '4', 5].map(sessionTagColor)).toEqual(['#a78dd2', '#db53b1', '#a3a2a2'])
+    expect([3, '4', 5].map(sessionTagColor)).toEqual(['var(--tv-status-upcoming)', 'var(--tv-status-live)', 'var(--tv-status-ended)'])
   })
 
   it('takes the first picture of a list or the one address', () => {

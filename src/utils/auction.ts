@@ -61,14 +61,14 @@ export function biddingCredit(orderMoney: unknown, userRatio: unknown, sessionRa
 
 /** The colours that carry a state. */
 export const stateColors = {
-  sessionUpcoming: '#a78dd2',
-  lotUpcoming: '#a891d4',
-  live: '#db53b1',
-  buttonGrey: '#a5a4a4',
-  sessionEnded: '#a3a2a2',
-  entrust: '#3796b3',
-  sold: '#2e86bb',
-  closed: '#000001',
+  sessionUpcoming: 'var(--tv-status-upcoming)',
+  lotUpcoming: 'var(--tv-status-upcoming)',
+  live: 'var(--tv-status-live)',
+  buttonGrey: 'var(--tv-status-off)',
+  sessionEnded: 'var(--tv-status-ended)',
+  entrust: 'var(--tv-status-entrust)',
+  sold: 'var(--tv-status-sold)',
+  closed: 'var(--tv-status-closed)',
 } as const
 
 /** Tag colour of a session row by its state code (3 not started, 4 live, 5 ended). */

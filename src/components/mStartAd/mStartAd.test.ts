@@ -127,7 +127,7 @@ describe('splash advert', () => {
     }
     expect(seen).toEqual([0, 1, 2, 0])
     const dot = advert(kit)?.querySelector<HTMLElement>('.dot.current')
-    expect(dot?.style.background).toMatch(/#a78dd2|rgb\(167, 141, 210\)/i)
+    expect(dot?.style.background).toBe('var(--tv-brand)')
   })
 
   it.each([

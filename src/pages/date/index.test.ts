@@ -216,20 +216,20 @@ describe('Calendar tab: session rows', () => {
     expect(Array.from(second.querySelectorAll('[data-test="badge"]')).map((b) => b.textContent)).toEqual(['No Deposit Needed'])
     const state = (row: HTMLElement) => row.querySelector<HTMLElement>('[data-test="state"]')
     expect(state(first)?.textContent?.trim()).toBe('Live now')
-    expect(state(first)?.style.background).toMatch(/#db53b1|rgb\(219, 83, 177\)/)
+    expect(state(first)?.style.background).toBe('var(--tv-status-live)')
     expect(state(first)?.querySelector('img')?.getAttribute('src')).toBe('/static/v1.png')
-    expect(state(second)?.style.background).toMatch(/#a78dd2|rgb\(167, 141, 210\)/)
+    expect(state(second)?.style.background).toBe('var(--tv-status-upcoming)')
     expect(first.querySelector('[data-test="start-time"]')?.textContent).toBe('2026-05-05 10:00')
   })
 
   it.each([
-    [5, /#a3a2a2|rgb\(163, 162, 162\)/],
+    [5, 'var(--tv-status-ended)'],
     [6, null],
     ['', null],
   ])('a row in state %j has %s as state label colour', async (statuss, colour) => {
     const kit = await openCalendar({ routes: { [`POST ${DAY_ROUTE}`]: ok({ arr: [{ ...ROWS[0], statuss }], total: 1 }) } })
     const state = rows(kit)[0].querySelector<HTMLElement>('[data-test="state"]')
-    if (colour) expect(state?.style.background).toMatch(colour)
+    if (colour) expect(state?.style.background).toBe(colour)
     else expect(state).toBeNull()
   })
 

@@ -75,9 +75,9 @@ describe('company page', () => {
   })
 
   it.each([
-    ['a live session with a ratio', { type: 1, ratio: 5, status: 4 }, ['Deposit 1:5', 'Synchronous Auction'], 'Live', '#db53b1'],
-    ['an entrust-only session with a ratio', { type: 2, ratio: 8, status: 3 }, ['Bidding'], 'Auction Preview', '#a78dd2'],
-    ['a live session without a ratio', { type: '1', ratio: 0, status: '5' }, ['Synchronous Auction'], 'Auction Concluded', '#a3a2a2'],
+    ['a live session with a ratio', { type: 1, ratio: 5, status: 4 }, ['Deposit 1:5', 'Synchronous Auction'], 'Live', 'var(--tv-status-live)'],
+    ['an entrust-only session with a ratio', { type: 2, ratio: 8, status: 3 }, ['Bidding'], 'Auction Preview', 'var(--tv-status-upcoming)'],
+    ['a live session without a ratio', { type: '1', ratio: 0, status: '5' }, ['Synchronous Auction'], 'Auction Concluded', 'var(--tv-status-ended)'],
   ])('shows for %s the badges and the state', async (_name, fields, badges, state, color) => {
     const kit = await openCompany(ok(company({}, [row(1, fields)])))
     expect(all(kit, '[data-test="session-badges"] .badge')).toEqual(badges)

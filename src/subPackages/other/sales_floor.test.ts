@@ -179,9 +179,9 @@ describe('sale list: session rows', () => {
     ])
     const state = (row: HTMLElement) => row.querySelector<HTMLElement>('[data-test="state"]')
     expect([live, preview, ended].map((r) => text(state(r)))).toEqual(['Live', 'Preview', 'Ended'])
-    expect(state(live)?.style.background).toMatch(/#db53b1|rgb\(219, 83, 177\)/)
-    expect(state(preview)?.style.background).toMatch(/#a78dd2|rgb\(167, 141, 210\)/)
-    expect(state(ended)?.style.background).toMatch(/#a3a2a2|rgb\(163, 162, 162\)/)
+    expect(state(live)?.style.background).toBe('var(--tv-status-live)')
+    expect(state(preview)?.style.background).toBe('var(--tv-status-upcoming)')
+    expect(state(ended)?.style.background).toBe('var(--tv-status-ended)')
     expect(state(live)?.querySelector('img')?.getAttribute('src')).toBe('/static/v1.png')
     // state 6 has no tag; a picture address without a web scheme is not loaded
     const [odd] = rowsOf(second)
