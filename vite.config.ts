@@ -7,6 +7,7 @@ import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
 import { iconSubset } from './scripts/vite/icon-font.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
+import { preconnect } from './scripts/vite/preconnect.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
   return {
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       settingsGuard(env),
+      preconnect(env.VITE_BASE_API || 'http://127.0.0.1:8787', fileURLToPath(new URL('./index.html', import.meta.url))),
       iconSubset(),
       precompress(),
     ],
