@@ -6,6 +6,7 @@ import type {
 } from './types'
 import { type LinkInfo, networkTypeOf } from './network'
 import { localeOfLanguage } from './locale'
+import { afterFirstPaint } from './firstPaint'
 
 const LOCALE_KEY = '__platform.locale'
 
@@ -215,6 +216,8 @@ export function browserServices(identity: AppIdentity): SystemServices {
   const ua = navigator.userAgent
   return {
     async createPushClient(options: PushClientOptions): Promise<PushClient> {
+      // the library is large: the first page paints before it is fetched
+      await afterFirstPaint()
       const { default: GoEasy } = await import('goeasy')
       return GoEasy.getInstance(options)
     },

@@ -4,6 +4,7 @@ import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PlatformConfig, RouteDef } from './config'
 import { formatUrl, parseUrl, type Query } from './url'
 import { sys } from './services'
+import { notePageMounted } from './firstPaint'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
@@ -125,6 +126,7 @@ async function createPage(def: RouteDef, query: Query): Promise<PageRecord> {
 export function pageMounted(page: PageRecord): void {
   if (page.loaded || !page.alive) return
   page.loaded = true
+  notePageMounted()
   runHook(page, 'load', { ...page.query })
   if (topPage() === page && stackState.appVisible) runHook(page, 'show')
   mirror()
