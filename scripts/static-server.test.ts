@@ -126,3 +126,7 @@ describe('the static server', () => {
     expect((await get('/')).status).toBe(200)
   })
 })
+
+it('refuses to start on a folder that holds no build', async () => {
+  await expect(serveStatic(join(tmpdir(), 'no-such-build-folder'), 0)).rejects.toThrow('no build')
+})

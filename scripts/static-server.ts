@@ -1,6 +1,7 @@
 // The static server for the built app (dist/), with the headers a production server sends:
 // the build's precompressed .br/.gz files by accept-encoding, hashed files under /assets/
 // cached for good, everything else (index.html first) revalidated on every load.
+import { existsSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
 import type { Readable } from 'node:stream'
@@ -47,7 +48,9 @@ function fail(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': REVALIDATE }).end(text)
 }
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(dir)) throw new Error(`${dir} holds no build: run npm run build first`)
+  // the files are listed once, here: the build is done before the server starts
   const files = sirv(resolve(dir), {
     brotli: true,
     gzip: true,
