@@ -8,7 +8,7 @@ import type { DevApiOptions } from './app'
 import { createApp } from './app'
 import { createLiveHub, type LiveHub } from './live'
 import { publicAddress, readSettings } from './settings'
-import { createStore } from './store'
+import { createStore, type Store } from './store'
 
 export interface StartOptions extends Omit<DevApiOptions, 'store' | 'live' | 'publicUrl'> {
   /** Default 8787; 0 picks a free port. */
@@ -27,6 +27,8 @@ export interface RunningDevApi {
   wsUrl: string
   /** The socket hub, for in-process tools that send frames themselves (benchmarks). */
   live: LiveHub
+  /** The state, for in-process tools that shape their own sample (benchmarks); the seed is as always. */
+  store: Store
   close(): Promise<void>
 }
 
@@ -71,6 +73,7 @@ export async function startDevApi(options: StartOptions = {}): Promise<RunningDe
     port,
     wsUrl: `${url.replace(/^http/, 'ws')}/ws`,
     live,
+    store,
     close: () =>
       new Promise<void>((resolve) => {
         live.close()
