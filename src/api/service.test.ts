@@ -34,6 +34,30 @@ describe('request client', () => {
     expect(req.body).toEqual(type === 'application/json' ? { name: 'a&b', n: 2 } : { name: 'a&b', n: '2' })
   })
 
+  // [value, how it travels in a query string or form body (null: left out), in a JSON body]
+  it.each([
+    ['undefined', undefined, null, '{"first":1}'],
+    ['null', null, 'k=', '{"first":1,"k":null}'],
+    ['a record', { x: 1 }, 'k=%7B%22x%22%3A1%7D', '{"first":1,"k":{"x":1}}'],
+    ['a list', [1, 'b'], 'k=%5B1%2C%22b%22%5D', '{"first":1,"k":[1,"b"]}'],
+    ['an empty list', [], 'k=%5B%5D', '{"first":1,"k":[]}'],
+    ['0', 0, 'k=0', '{"first":1,"k":0}'],
+    ['false', false, 'k=false', '{"first":1,"k":false}'],
+    ['an empty text', '', 'k=', '{"first":1,"k":""}'],
+    ['a text with reserved characters', 'a b&c=d?', 'k=a+b%26c%3Dd%3F', '{"first":1,"k":"a b&c=d?"}'],
+  ])('encodes %s in a query, a form body and a JSON body', async (_name, value, pair, json) => {
+    const kit = await startApp({ routes: { '/api/enc': ok() } })
+    const data = { first: 1, k: value }
+    await $api.get('/api/enc', data)
+    await $api.postJson('/api/enc', data)
+    await $api.post('/api/enc', data)
+    const [get, form, post] = kit.server.sent('/api/enc')
+    const encoded = pair === null ? 'first=1' : `first=1&${pair}`
+    expect(get.search).toBe(encoded)
+    expect(form.rawBody).toBe(encoded)
+    expect(post.rawBody).toBe(json)
+  })
+
   it('sends no query string for GET without data and "{}" for POST without data', async () => {
     const kit = await startApp({ routes: { '/api/e': ok() } })
     await $api.get('/api/e')

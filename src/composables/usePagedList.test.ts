@@ -257,6 +257,34 @@ describe('paged list', () => {
     expect(rows(kit)).toEqual(['a1-1', 'a1-2'])
   })
 
+  it.each([
+    ['a record', {}],
+    ['a text', 'a1-1'],
+    ['null', null],
+    ['a number', 3],
+    ['a list of what are no rows', [null, 'a1-1', 7, ['a1-2']]],
+  ])('takes data that is %s for no rows: the empty state, no broken row', async (_name, data) => {
+    const kit = await openLots({}, lotsServer({}, () => ok(data)))
+    expect(kit.page().querySelectorAll('.row')).toHaveLength(0)
+    expect(emptyShown(kit)).toBe(true)
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('keeps the rows of a page among entries that are no rows', async () => {
+    const kit = await openLots({}, lotsServer({}, () => ok([null, { name: 'a1-1' }, 'x', { name: 'a1-2' }])))
+    expect(rows(kit)).toEqual(['a1-1', 'a1-2'])
+  })
+
+  it.each([
+    ['a record without the list', {}],
+    ['a text', 'fees'],
+    ['null', null],
+  ])('takes a reply whose data is %s where a record is read for no rows', async (_name, data) => {
+    const kit = await startApp({ initialUrl: '/test/income', routes: { 'POST /api/test/income': ok(data) } })
+    expect(kit.page().querySelectorAll('.row')).toHaveLength(0)
+    expect(kit.find('[data-test="empty-state"]')).not.toBeNull()
+  })
+
   it('reads the rows where the page says and hands it the rest of the reply; no data is no rows', async () => {
     const kit = await startApp({
       initialUrl: '/test/income',

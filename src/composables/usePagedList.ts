@@ -82,8 +82,12 @@ export function usePagedList<Q extends Paging, T, Row>(options: PagedListOptions
   const rowsOf = (data: T): Row[] => {
     if (data === null || data === undefined) return []
     try {
-      const rows = options.rows(data)
-      return Array.isArray(rows) ? [...rows] : []
+      const rows: readonly unknown[] | null | undefined = options.rows(data)
+      if (!Array.isArray(rows)) return []
+      // an entry that is no record (null, a text, a list) would be a broken row
+      const kept = rows.filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row))
+      if (kept.length < rows.length) warn('list entries that are no rows dropped', String(rows.length - kept.length))
+      return kept
     } catch (err) {
       warn('list rows unreadable', reasonOf(err))
       return []

@@ -160,6 +160,49 @@ describe('page stack', () => {
     t.done()
   })
 
+  it('keeps a tab page alive when a redirect leaves it, and shows the same page on the way back', async () => {
+    const t = await boot()
+    ;(t.root.querySelector('section[data-route="tab/a"] .count') as HTMLElement).click()
+    await redirectTo({ url: '/p/one' })
+    await flush()
+    expect(t.stack()).toEqual(['p/one'])
+    await switchTab({ url: '/tab/a' })
+    await flush()
+    expect(events.filter((e) => e.startsWith('tab/a'))).toEqual(['tab/a:load', 'tab/a:show', 'tab/a:hide', 'tab/a:show'])
+    expect(t.root.querySelector('section[data-route="tab/a"] .count')?.textContent).toBe('tab/a 1')
+    expect(t.visible()).toBe('tab/a')
+    t.done()
+  })
+
+  it('registers a tab page opened by a relaunch, so a later switch to it builds no second copy', async () => {
+    const t = await boot()
+    await reLaunch({ url: '/tab/b' })
+    await navigateTo({ url: '/p/one' })
+    await switchTab({ url: '/tab/b' })
+    await flush()
+    expect(t.stack()).toEqual(['tab/b'])
+    expect(stackState.tabs.map((p) => p.route)).toEqual(['tab/b'])
+    expect(events.filter((e) => e === 'tab/b:load')).toHaveLength(1)
+    expect(t.root.querySelectorAll('section[data-route="tab/b"]')).toHaveLength(1)
+    t.done()
+  })
+
+  it('unloads every page below a relaunch, closing their sockets', async () => {
+    const t = await boot()
+    await navigateTo({ url: '/p/one?socket=1' })
+    await navigateTo({ url: '/p/two' })
+    await flush()
+    const socket = t.fake.sockets[0]
+    events.length = 0
+    await reLaunch({ url: '/p/three' })
+    await flush()
+    expect(t.stack()).toEqual(['p/three'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['p/two:unload', 'p/one:unload', 'tab/a:unload'])
+    expect(socket.closed).toBe(true)
+    expect(t.root.querySelectorAll('section.page-frame')).toHaveLength(1)
+    t.done()
+  })
+
   it('gives getCurrentPages with route and query, root first', async () => {
     const t = await boot()
     await navigateTo({ url: '/p/one?id=4' })

@@ -4,6 +4,7 @@ import { safeAddress, safePicture } from './address'
 describe('server addresses', () => {
   it.each([
     ['https://pay.example.com/p?x=1', 'page', true],
+    ['http://pay.example.com/p?x=1', 'page', true],
     ['http://127.0.0.1:8787/h5/img/a.png', 'picture', true],
     ['javascript:alert(1)', 'page', false],
     ['JaVaScRiPt:alert(1)', 'link', false],
@@ -13,6 +14,8 @@ describe('server addresses', () => {
     ['mailto:a@b.c', 'page', false],
     ['tel:+8610', 'link', true],
     ['rtmp://live.example.com/app/s', 'stream', true],
+    ['rtmps://live.example.com/app/s', 'stream', true],
+    ['https://live.example.com/app/s.flv', 'stream', true],
     ['rtmp://live.example.com/app/s', 'page', false],
     ['webrtc://live.example.com/app/s', 'stream', true],
     ['/relative/path', 'page', false],

@@ -3,7 +3,7 @@ import {
   biddingCredit, code, commissionText, depositBadges, estimateText, firstPicture, isSet, itemStatus, serviceFeeText,
   sessionTagColor,
 } from './auction'
-import { add, compare, multiply, round } from './decimal'
+import { add, compare, isDecimal, multiply, round } from './decimal'
 
 describe('auction display rules', () => {
   it.each([
@@ -11,6 +11,11 @@ describe('auction display rules', () => {
     [null, 12000, 'No valuation - 12000'],
     ['5000', '', '5000 - No valuation'],
     ['5000', '8000.50', '5000 - 8000.50'],
+    [undefined, 8000, 'No valuation - 8000'],
+    ['5000', undefined, '5000 - No valuation'],
+    [undefined, null, 'No valuation - No valuation'],
+    [' ', '8000', 'No valuation - 8000'],
+    [0, 8000, '0 - 8000'],
   ])('shows the estimate %s - %s as "%s"', (min, max, text) => {
     expect(estimateText(min, max, 'No valuation')).toBe(text)
   })
@@ -74,5 +79,42 @@ describe('exact decimals', () => {
     expect(round('7', 2)).toBe('7.00')
     expect(round('-1.005', 2)).toBe('-1.01')
     expect(multiply('x', 2)).toBeNull()
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['a lone point', '.'],
+    ['a lone sign', '-'],
+    ['letters', 'abc'],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['an exponent in a text', '1e3'],
+    ['a leading space', ' 1'],
+    ['a trailing space', '1 '],
+    ['two points', '1.2.3'],
+    ['null', null],
+    ['undefined', undefined],
+    ['an object', {}],
+  ])('takes %s for no number: every operation gives null', (_name, value) => {
+    expect(isDecimal(value)).toBe(false)
+    expect(compare(value, 0)).toBeNull()
+    expect(compare(0, value)).toBeNull()
+    expect(add(value, 1)).toBeNull()
+    expect(multiply(value, 1)).toBeNull()
+    expect(round(value, 2)).toBeNull()
+  })
+
+  it.each([
+    ['0', '0'],
+    ['-12', '-12'],
+    ['+5', '5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['1500.50', '1500.5'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+  ])('reads %s as the number %s', (value, exact) => {
+    expect(isDecimal(value)).toBe(true)
+    expect(add(value, 0)).toBe(exact)
   })
 })

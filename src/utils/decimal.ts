@@ -5,9 +5,14 @@ interface Dec {
   scale: number
 }
 
+// A text is a number only as plain digits ("-12", "1500.50", ".5"): no spaces, no exponent.
+// A number is read from its own text, which has an exponent when very large or small.
+const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/
+const WITH_EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
 function parse(value: unknown): Dec | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text)
+  const m = typeof value === 'number' ? (Number.isFinite(value) ? WITH_EXPONENT.exec(String(value)) : null)
+    : typeof value === 'string' ? PLAIN.exec(value) : null
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
   const frac = m[3] ?? ''
   let digits = BigInt(`${m[2] || '0'}${frac}`)

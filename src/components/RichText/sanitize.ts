@@ -173,7 +173,7 @@ const TAG_SET: ReadonlySet<string> = new Set(TAGS)
  * alone on the raw HTML (see `sanitizerEngine`). Anything it does not know goes with its
  * content: fail closed.
  */
-function enforce(html: string): string {
+export function enforce(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body
   const walk = (parent: Element): void => {
     for (const child of Array.from(parent.childNodes)) {
@@ -240,9 +240,14 @@ export function sanitizerEngine(): 'dompurify' | 'fallback' {
   return engine
 }
 
+/** DOMPurify alone with this file's configuration and hooks (where it passes its probe). */
+export function purify(html: string): string {
+  return instance().sanitize(html, CONFIG)
+}
+
 /** Server HTML made safe to show: see the head of this file for what is kept. */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '' || typeof DOMParser === 'undefined') return ''
-  const first = sanitizerEngine() === 'dompurify' ? instance().sanitize(html, CONFIG) : html
+  const first = sanitizerEngine() === 'dompurify' ? purify(html) : html
   return enforce(first)
 }

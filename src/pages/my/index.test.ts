@@ -318,7 +318,8 @@ describe('My tab: where it leads', () => {
       await back(kit)
       expect(kit.top().route).toBe('pages/my/index')
     }
-  })
+    // it builds twenty-one pages: on a loaded machine that takes longer than one page's test
+  }, 20_000)
 
   it('answers "My send auction" with "Coming Soon" and opens nothing', async () => {
     const kit = await myTab()

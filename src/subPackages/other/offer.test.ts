@@ -5,6 +5,7 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 import type { FakeSocket } from '@test/fakePlatform'
 import { setAppLocale } from '@/platform'
 import { BaseApi, wsUrl } from '@/config/settings'
+import { loadLocale } from '@/locale'
 
 const flv = vi.hoisted(() => ({
   created: [] as { url: string; type: string; isLive: boolean }[],
@@ -234,7 +235,11 @@ describe('live room: the socket', () => {
   it('ignores text that is not JSON, frames without a type and unknown types', async () => {
     const kit = await openRoom()
     await connect(kit)
-    for (const junk of ['not json', '[1,2]', '{"data":{}}', '{"type":"succes"}', '{"type":"push"}']) await frame(kit, junk)
+    const junk = [
+      'not json', 'null', '[]', '[1,2]', '{"data":{}}', '{"data":null}', '{"type":"succes"}', '{"type":"push"}',
+      '{"type":"push","data":null}', '{"type":"save","data":null}', '{"type":"save","data":[]}',
+    ]
+    for (const text of junk) await frame(kit, text)
     expect(lotLoads(kit)).toBe(1)
     expect(kit.modal()).toBeNull()
     expect(text(kit, 'current-price')).toBe('Current Bid(HKD HK$) 240000')
@@ -614,10 +619,21 @@ describe('live room: loads and texts', () => {
     expect(text(kit, 'network')).toBe('Network Detection Failed')
   })
 
+  it.each([
+    ['zh-Hans', ['竞买号 10002 出价 240000', '竞买号 10001 出价 220000']],
+    ['zh-Hant', ['競買號 10002 出價 240000', '競買號 10001 出價 220000']],
+    ['en', ['Paddle 10002 bid 240000', 'Paddle 10001 bid 220000']],
+  ])('shows each line of the bid log in %s', async (locale, lines) => {
+    const kit = await openRoom({ locale })
+    await connect(kit)
+    expect(texts(kit, 'bid-line')).toEqual(lines)
+  })
+
   it('shows the bid log in the language taken when the room came into view', async () => {
     const kit = await openRoom({ locale: 'zh-Hant' })
     await connect(kit)
     expect(texts(kit, 'bid-line')).toEqual(['競買號 10002 出價 240000', '競買號 10001 出價 220000'])
+    await loadLocale('en')
     setAppLocale('en')
     kit.i18n().global.locale.value = 'en'
     await kit.flush()
@@ -736,6 +752,19 @@ describe('live room: the bid', () => {
     expect(kit.modal()?.content).toBe('Confirm Bid260000?')
   })
 
+  it.each([
+    ['as text', '250000'],
+    ['as text with decimals', '250000.00'],
+  ])('sends the bid when the next price came again while the question was open, the same price %s', async (_name, price) => {
+    const kit = await ready()
+    await kit.click('[data-test="bid"]')
+    kit.server.on('POST /fc/Api/webAddPrice', ok(null, 'Bid placed'))
+    await frame(kit, { type: 'save', data: { price } })
+    await kit.answer(true)
+    expect(kit.server.sent('/fc/Api/webAddPrice')).toHaveLength(1)
+    expect(kit.toasts).toEqual(['Bid placed'])
+  })
+
   it('sends nothing when another lot came on the block at the same next price while the question was open', async () => {
     const kit = await ready()
     await kit.click('[data-test="bid"]')
@@ -757,6 +786,7 @@ describe('live room: the bid', () => {
 
   it('carries the language of the moment of the bid, whatever the request client was loaded with', async () => {
     const kit = await ready()
+    await loadLocale('zh-Hant')
     setAppLocale('zh-Hant')
     kit.i18n().global.locale.value = 'zh-Hant'
     await kit.flush()
