@@ -2,7 +2,7 @@
 // A route's page is the file of the same path under src/ (route `subPackages/other/offer`
 // is src/subPackages/other/offer.vue); a route without its file opens the placeholder page.
 import type { Component } from 'vue'
-import type { RouteDef } from '@/platform'
+import { afterFirstPaint, warn, type RouteDef } from '@/platform'
 import { entryPage, UPDATE_PROMPT_ROUTE } from './app'
 import EntryPage from '../pages/index/index.vue'
 
@@ -89,10 +89,24 @@ export const routeRows: readonly Row[] = [
 
 // The entry page comes with the entry bundle, so it paints without waiting for more files.
 // Every other page is its own chunk, loaded when the page first opens; their imports, each
-// with the list of files its page needs, sit in pageLoaders.ts, fetched with the first of them.
+// with the list of files its page needs, sit in pageLoaders.ts, fetched with the first of them
+// or once the entry page has painted, whichever comes first.
+const pageLoaders = () => import('./pageLoaders')
+let warmed = false
+
+function loadEntryPage(): Promise<Component> {
+  if (!warmed) {
+    warmed = true
+    afterFirstPaint()
+      .then(pageLoaders)
+      .catch((err: unknown) => warn('page loaders not fetched', err))
+  }
+  return Promise.resolve(EntryPage)
+}
+
 function loaderOf(path: string): () => Promise<Component> {
-  if (path === entryPage) return () => Promise.resolve(EntryPage)
-  return () => import('./pageLoaders').then((m) => m.loadPage(path))
+  if (path === entryPage) return loadEntryPage
+  return () => pageLoaders().then((m) => m.loadPage(path))
 }
 
 export const routes: RouteDef[] = routeRows.map(([path, titleKey, ...flags]) => ({

@@ -23,6 +23,7 @@ export {
 export type { PageTimers } from './hooks'
 export { onLaunch, onAppShow, onAppHide, getAppLocale, setAppLocale, onAppLocaleChange, createPlatform, runApp } from './app'
 export { configText } from './texts'
+export { afterFirstPaint } from './firstPaint'
 export { default as PlatformShell } from './ui/PlatformShell.vue'
 
 /** Ends the pull-down refresh of the current page. */
