@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkAddress, isLocalAddress } from './scripts/build-settings.ts'
+import { localeTables } from './scripts/vite/locale-tables.ts'
 import { iconSubset } from './scripts/vite/icon-font.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       settingsGuard(env),
       preconnect(env.VITE_BASE_API || 'http://127.0.0.1:8787', fileURLToPath(new URL('./index.html', import.meta.url))),
+      // one chunk per language
+      localeTables(),
       iconSubset(),
       precompress(),
     ],

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { localeTables } from './scripts/vite/locale-tables.ts'
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -13,7 +14,11 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false, dirs: [] })],
+        plugins: [
+          vue(),
+          Components({ resolvers: [VantResolver({ importStyle: false })], dts: false, dirs: [] }),
+          localeTables(),
+        ],
         resolve: { alias },
         test: {
           name: 'app',

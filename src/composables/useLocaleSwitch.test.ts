@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Locale } from 'vant'
 import { $api } from '@/api/service'
 import { startApp, ok, type Kit } from '@test/kit'
-import { messages } from '@/locale'
+import { messages } from '@/locale/all'
 import { useLocaleSwitch } from './useLocaleSwitch'
 
 const List = defineComponent({
@@ -19,6 +19,14 @@ const List = defineComponent({
 
 function mountList(kit: Kit) {
   return mount(List, { global: { plugins: [kit.i18n()] }, attachTo: document.body })
+}
+
+/** Waits until a switch, which loads the language's texts first, has landed. */
+async function landed(kit: Kit, check: () => void) {
+  await vi.waitFor(async () => {
+    await kit.flush()
+    check()
+  })
 }
 
 describe('language switch', () => {
@@ -54,7 +62,7 @@ describe('language switch', () => {
     await kit.open('/pages/login/login')
     const list = mountList(kit)
     await list.find('li[data-code="zh-Hans"]').trigger('click')
-    await kit.flush()
+    await landed(kit, () => expect(list.find('li.checked').attributes('data-code')).toBe('zh-Hans'))
     expect(kit.find('[data-test="login"]')?.textContent?.trim()).toBe(messages['zh-Hans'].locale_login_resgin)
     expect(kit.find('[data-test="get-code"]')?.textContent?.trim()).toBe(messages['zh-Hans'].locale_get_code)
     expect(kit.tabLabels()).toEqual(['首页', '日历', '分类', '我的'])
@@ -88,9 +96,9 @@ describe('language switch', () => {
     await list.find('li[data-code="zh-Hant"]').trigger('click')
     await kit.flush()
     await kit.answer(true)
+    await landed(kit, () => expect(kit.fake.restarts).toBe(1))
     list.unmount()
     await kit.flush()
-    expect(kit.fake.restarts).toBe(1)
     expect(kit.i18n().global.locale.value).toBe('zh-Hant')
     expect(kit.tabLabels()).toEqual(['首頁', '日曆', '分類', '我的'])
     await $api.post('/api/l')

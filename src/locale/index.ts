@@ -1,68 +1,65 @@
-// The three translation tables, built from one list of rows so that the configuration's
-// copy (titles, tab labels) and the translator's copy never differ.
+// The translation tables, one per language, each loaded when its language is needed: the
+// start-up loads the current one, a language switch the new one. The translator and the
+// configuration (titles, tab labels) read the same table objects.
 import { createI18n } from 'vue-i18n'
-import { generalRows } from './rows/general'
-import { pageRows } from './rows/pages'
-import { ownRows } from './rows/own'
-import type { LocaleRow } from './types'
 
 export const LOCALE_CODES = ['en', 'zh-Hans', 'zh-Hant'] as const
 export type LocaleCode = (typeof LOCALE_CODES)[number]
 
 export type Table = Record<string, string>
 
-/** The platform's tables, then the app's own texts (keys "app.*"). */
-export const rows: readonly LocaleRow[] = [...generalRows, ...pageRows, ...ownRows]
-
-function tableOf(column: 1 | 2 | 3): Table {
-  const table: Table = {}
-  for (const row of rows) table[row[0]] = row[column]
-  return table
-}
-
-/** The message map handed to the translator. */
-export const messages: Record<LocaleCode, Table> = {
-  en: tableOf(1),
-  'zh-Hans': tableOf(2),
-  'zh-Hant': tableOf(3),
-}
-
-/** The configuration's copy, for "%key%" titles and tab labels. */
-export const locales: Record<LocaleCode, Table> = {
-  en: { ...messages.en },
-  'zh-Hans': { ...messages['zh-Hans'] },
-  'zh-Hant': { ...messages['zh-Hant'] },
-}
-
 export const fallbackLocale: LocaleCode = 'en'
 
-type MessageFn = () => string
+/**
+ * Each language's table: empty until the language is loaded, then filled in place. Every
+ * language has every key (a row holds all three texts), so the fallback language is never
+ * loaded for its own sake.
+ */
+export const locales: Record<LocaleCode, Table> = { en: {}, 'zh-Hans': {}, 'zh-Hant': {} }
 
-// Texts are plain text: each becomes a message function, so nothing in it is ever read
-// as a placeholder, plural or link, and no message compiler is needed.
-function compiled(table: Table): Record<string, MessageFn> {
-  const out: Record<string, MessageFn> = {}
-  for (const [key, text] of Object.entries(table)) out[key] = () => text
-  return out
+// one chunk per language, split from the rows at build time
+const loaders: Record<LocaleCode, () => Promise<{ default: Table }>> = {
+  en: () => import('virtual:locale/en'),
+  'zh-Hans': () => import('virtual:locale/zh-Hans'),
+  'zh-Hant': () => import('virtual:locale/zh-Hant'),
 }
 
-/** Creates the translator. Keys are looked up exactly as written, dots included. */
-export function createTranslator(locale: string) {
+const loads = new Map<LocaleCode, Promise<void>>()
+
+export function isLocaleCode(code: string): code is LocaleCode {
+  return (LOCALE_CODES as readonly string[]).includes(code)
+}
+
+/** Loads a language's table once; a failed load rejects, and the next call tries again. */
+export function loadLocale(code: LocaleCode): Promise<void> {
+  let load = loads.get(code)
+  if (!load) {
+    load = loaders[code]().then((m) => {
+      Object.assign(locales[code], m.default)
+    })
+    load.catch(() => loads.delete(code))
+    loads.set(code, load)
+  }
+  return load
+}
+
+/**
+ * Creates the translator over the given tables (the loaded ones unless told). Keys are looked
+ * up exactly as written, dots included; texts are plain text, never read as a placeholder,
+ * plural or link, so no message compiler is needed.
+ */
+export function createTranslator(locale: string, tables: Record<LocaleCode, Table> = locales) {
   return createI18n({
     legacy: false,
     globalInjection: true,
     locale,
     fallbackLocale,
-    messages: {
-      en: compiled(messages.en),
-      'zh-Hans': compiled(messages['zh-Hans']),
-      'zh-Hant': compiled(messages['zh-Hant']),
-    },
+    messages: tables,
     missingWarn: false,
     fallbackWarn: false,
     messageResolver: (obj: unknown, path: string) => {
-      const value = (obj as Record<string, MessageFn | undefined>)[path]
-      return typeof value === 'function' ? value : null
+      const text = (obj as Table)[path]
+      return typeof text === 'string' ? () => text : null
     },
   })
 }

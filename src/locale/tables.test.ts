@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { LOCALE_CODES, locales, messages, rows } from './index'
+import { describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
+import { createTranslator, LOCALE_CODES, loadLocale, locales } from './index'
+import { messages, rows } from './all'
 import { ownRows } from './rows/own'
+import { startRows } from './rows/start'
 import { routeRows } from '@/config/routes'
 import { tabBar } from '@/config/app'
 
 const isMarker = (text: string) => /^-+$/.test(text)
-const own = new Set(ownRows.map((r) => r[0]))
+const own = new Set([...ownRows, ...startRows].map((r) => r[0]))
 const keys = rows.filter((r) => !isMarker(r[1]) && !own.has(r[0])).map((r) => r[0])
 /** Fragments that a language may leave empty. */
 const mayBeEmpty = new Set(['en:locale_gong', 'en:locale_month'])
@@ -41,8 +44,34 @@ describe('translation tables', () => {
     expect(clashes).toEqual([])
   })
 
-  it('give the configuration copy the same texts as the translator', () => {
-    for (const code of LOCALE_CODES) expect(locales[code]).toEqual(messages[code])
+  it('load one language at a time, each table whole, read by the translator and the configuration alike', async () => {
+    // nothing is loaded before it is asked for
+    expect(LOCALE_CODES.map((code) => Object.keys(locales[code]).length)).toEqual([0, 0, 0])
+    await loadLocale('zh-Hant')
+    expect(Object.keys(locales.en)).toEqual([])
+    expect(Object.keys(locales['zh-Hans'])).toEqual([])
+    expect(locales['zh-Hant']).toEqual(messages['zh-Hant'])
+    for (const code of LOCALE_CODES) {
+      await loadLocale(code)
+      expect(locales[code]).toEqual(messages[code])
+      // the translator holds the very table the configuration reads: no second copy
+      const i18n = createTranslator(code)
+      expect(toRaw(i18n.global.getLocaleMessage(code))).toBe(locales[code])
+      expect(i18n.global.t('locale_Select_country')).toBe(messages[code].locale_Select_country)
+    }
+  })
+
+  it('try a failed load again on the next call', async () => {
+    vi.doMock('virtual:locale/zh-Hans', () => {
+      throw new Error('offline')
+    })
+    vi.resetModules()
+    const fresh = await import('./index')
+    await expect(fresh.loadLocale('zh-Hans')).rejects.toThrow()
+    expect(fresh.locales['zh-Hans']).toEqual({})
+    vi.doUnmock('virtual:locale/zh-Hans')
+    await fresh.loadLocale('zh-Hans')
+    expect(fresh.locales['zh-Hans']).toEqual(messages['zh-Hans'])
   })
 
   it('hold every key the code looks up, the route titles and tab labels', () => {

@@ -12,8 +12,27 @@ const packs: Record<string, () => Promise<[string, Pack]>> = {
   'zh-Hant': () => import('vant/es/locale/lang/zh-TW').then((m) => ['zh-TW', m.default]),
 }
 
+const loads = new Map<string, Promise<[string, Pack]>>()
+
+function packOf(locale: string): Promise<[string, Pack]> {
+  const code = locale in packs ? locale : 'en'
+  let load = loads.get(code)
+  if (!load) {
+    load = packs[code]()
+    // a failed load is tried again next time
+    load.catch(() => loads.delete(code))
+    loads.set(code, load)
+  }
+  return load
+}
+
+/** Loads the kit's texts of a language without switching to them. */
+export async function loadUiKitLocale(locale: string): Promise<void> {
+  await packOf(locale)
+}
+
 export async function setUiKitLocale(locale: string): Promise<void> {
-  const [name, pack] = await (packs[locale] ?? packs.en)()
+  const [name, pack] = await packOf(locale)
   Locale.use(name, pack)
 }
 

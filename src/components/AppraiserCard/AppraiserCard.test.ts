@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { createTranslator } from '@/locale'
+import { createTranslator } from '@/locale/all'
 import type { Appraiser } from '@/api'
 import AppraiserCard from './AppraiserCard.vue'
 

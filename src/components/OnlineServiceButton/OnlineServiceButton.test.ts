@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { BaseApi } from '@/config/settings'
 import { startApp, ok } from '@test/kit'
 import OnlineServiceButton from './OnlineServiceButton.vue'
+import { loadLocale } from '@/locale'
 
 enableAutoUnmount(afterEach)
 
@@ -51,6 +52,7 @@ describe('floating service buttons', () => {
 
   it('keeps the pictures of the language it was placed in after a switch', async () => {
     const { kit, wrapper } = await place('zh-Hans')
+    await loadLocale('en')
     kit.i18n().global.locale.value = 'en'
     await kit.flush()
     expect(shown(wrapper)).toEqual([['sales-floor', img('fix2.png')], ['online-service', img('fix1.png')]])

@@ -15,4 +15,5 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.upload_failed', 'Upload failed', '上传失败', '上傳失敗'],
   ['app.live_reconnecting', 'Reconnecting to the live sale…', '正在重新连接直播拍卖…', '正在重新連接直播拍賣…'],
   ['app.live_bid_not_sent', 'Connection lost: your bid was not sent', '连接已断开，出价未发送', '連線已中斷，出價未送出'],
+  ['app.locale_load_failed', 'Could not switch the language: check your connection and try again', '语言切换失败，请检查网络后重试', '語言切換失敗，請檢查網路後重試'],
 ]

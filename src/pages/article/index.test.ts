@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { setAppLocale } from '@/platform'
+import { loadLocale } from '@/locale'
 
 const NOTICE = {
   id: 13,
@@ -71,6 +72,7 @@ describe('notice page', () => {
     const kit = await openNotice(ok([NOTICE]), { locale: 'en' })
     expect(shown(kit)).toBe('English body')
     // what the language list does off Android: the app locale and the translator at once
+    await loadLocale('zh-Hans')
     setAppLocale('zh-Hans')
     kit.i18n().global.locale.value = 'zh-Hans'
     await kit.flush()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler, type FakeReply, type RecordedRequest } from '@test/fakeServer'
 import { setAppLocale } from '@/platform'
+import { loadLocale } from '@/locale'
 
 const CATEGORIES = [{ id: 1, name: 'Porcelain' }, { id: '2', name: 'Jade' }]
 const TYPES = [{ name: 'Antiques', type: '1' }, { name: 'Modern', type: 2 }]
@@ -281,6 +282,7 @@ describe('Classification tab: where taps lead', () => {
     await kit.click('[data-test="category"]:nth-child(2)')
     const asked = kit.server.requests.length
     await kit.click('[data-tab="pages/index/index"]')
+    await loadLocale('zh-Hans')
     setAppLocale('zh-Hans')
     kit.i18n().global.locale.value = 'zh-Hans'
     await kit.click('[data-tab="pages/category/index"]')

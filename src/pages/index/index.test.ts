@@ -5,6 +5,7 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { runHook } from '@/platform/stack'
 import { BaseApi } from '@/config/settings'
 import type { PlatformName } from '@/platform'
+import { loadLocale } from '@/locale'
 
 const LIVE = [
   { id: 11, cover_image: 'https://cdn.example/s11.png', status: 4, name: 'Imperial Porcelain', e_name: 'Hanshan', start_time: '2030-01-01 10:00' },
@@ -351,6 +352,8 @@ describe('Home tab: language', () => {
 
   it('switches at once in the browser: popup closed, texts and tab labels follow, the entry label on the next show', async () => {
     const kit = await openHome()
+    // the table is in (its load on the tap is a test of the language switch)
+    await loadLocale('zh-Hans')
     await kit.click('[data-test="locale-entry"]')
     expect(kit.find('.locale-popup')?.textContent).toContain('Change Language')
     expect(all(kit, 'locale-check').map((el) => el.closest('.locale-row')?.getAttribute('data-test'))).toEqual(['locale-en'])

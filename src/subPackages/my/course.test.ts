@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type Kit } from '@test/kit'
+import { loadLocale } from '@/locale'
 
 async function openCourses(locale = 'en'): Promise<Kit> {
   const kit = await startApp({ locale })
@@ -38,6 +39,7 @@ describe('course list', () => {
 
   it('keeps the tab names of the language it was created in', async () => {
     const kit = await openCourses('en')
+    await loadLocale('zh-Hans')
     kit.i18n().global.locale.value = 'zh-Hans'
     await kit.flush()
     expect(tabs(kit)[0].textContent?.trim()).toBe('Courses')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import type { PlatformName } from '@/platform'
+import { loadLocale } from '@/locale'
 
 const USER = { id: 10001, username: 'Lin Mo' }
 
@@ -44,6 +45,8 @@ describe('settings: language', () => {
 
   it('switches at the tap off Android: texts, tab labels and the tick follow, the list stays open', async () => {
     const kit = await settings()
+    // the table is in (its load on the tap is a test of the language switch)
+    await loadLocale('zh-Hans')
     await openPanel(kit)
     await kit.click('[data-test="locale-zh-Hans"]')
     expect(kit.modal()).toBeNull()
@@ -56,6 +59,7 @@ describe('settings: language', () => {
 
   it('asks first on Android: cancel changes nothing, confirm sets the locale and restarts the app', async () => {
     const kit = await settings({ platform: 'android' })
+    await loadLocale('zh-Hant')
     await openPanel(kit)
     await kit.click('[data-test="locale-zh-Hant"]')
     expect(kit.modal()).toEqual({ title: '', content: 'Applying this setting will restart the app', showCancel: true })

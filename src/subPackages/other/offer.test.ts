@@ -5,6 +5,7 @@ import { FAIL, type FakeHandler } from '@test/fakeServer'
 import type { FakeSocket } from '@test/fakePlatform'
 import { setAppLocale } from '@/platform'
 import { BaseApi, wsUrl } from '@/config/settings'
+import { loadLocale } from '@/locale'
 
 const flv = vi.hoisted(() => ({
   created: [] as { url: string; type: string; isLive: boolean }[],
@@ -632,6 +633,7 @@ describe('live room: loads and texts', () => {
     const kit = await openRoom({ locale: 'zh-Hant' })
     await connect(kit)
     expect(texts(kit, 'bid-line')).toEqual(['競買號 10002 出價 240000', '競買號 10001 出價 220000'])
+    await loadLocale('en')
     setAppLocale('en')
     kit.i18n().global.locale.value = 'en'
     await kit.flush()
@@ -784,6 +786,7 @@ describe('live room: the bid', () => {
 
   it('carries the language of the moment of the bid, whatever the request client was loaded with', async () => {
     const kit = await ready()
+    await loadLocale('zh-Hant')
     setAppLocale('zh-Hant')
     kit.i18n().global.locale.value = 'zh-Hant'
     await kit.flush()

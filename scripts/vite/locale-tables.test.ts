@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { cutRows } from './locale-tables'
+
+const source = `import { BaseApi } from '@/config/settings'
+import type { LocaleRow } from '../types'
+
+const MARK = '----------'
+
+// [key, en, zh-Hans, zh-Hant]
+export const someRows: readonly LocaleRow[] = [
+  ['a/from', MARK, MARK, MARK],
+  // a comment between rows
+  ['home', 'Home', '首页', '首頁'],
+  ['long', 'A text, with "quotes" and a comma',
+    '一段文字，带引号', '一段文字，帶引號'], // after a row
+  ['picture', \`\${BaseApi}/img/en.png\`, \`\${BaseApi}/img/zh.png\`, \`\${BaseApi}/img/zh-Hant.png\`],
+]
+export const moreRows: readonly LocaleRow[] = [['more', 'More', '更多', '更多']]
+`
+
+describe('rows cut to one language', () => {
+  it.each([
+    [1, ['MARK', "'Home'", `'A text, with "quotes" and a comma'`, '`${BaseApi}/img/en.png`', "'More'"]],
+    [2, ['MARK', "'首页'", "'一段文字，带引号'", '`${BaseApi}/img/zh.png`', "'更多'"]],
+    [3, ['MARK', "'首頁'", "'一段文字，帶引號'", '`${BaseApi}/img/zh-Hant.png`', "'更多'"]],
+  ])('column %i keeps each key with that text only, and the imports, constants and comments', (column, texts) => {
+    const out = cutRows(source, 'some.ts', column)
+    const keys = ["'a/from'", "'home'", "'long'", "'picture'", "'more'"]
+    for (const [i, key] of keys.entries()) expect(out).toContain(`[${key}, ${texts[i]}]`)
+    expect(out).toContain("import { BaseApi } from '@/config/settings'")
+    expect(out).toContain("const MARK = '----------'")
+    expect(out).toContain('// a comment between rows')
+    expect(out).toContain('// after a row')
+    const others = ['Home', '首页', '首頁', 'img/en.png', 'img/zh.png', 'zh-Hant.png', 'More', '更多'].filter(
+      (text) => !texts.some((kept) => kept.includes(text)),
+    )
+    expect(others.filter((text) => out.includes(text))).toEqual([])
+  })
+
+  it.each([
+    ['a row of three', "export const r = [\n  ['a', 'A', 'Ａ'],\n]", 'x.ts:2: not a [key, en, zh-Hans, zh-Hant] row'],
+    ['a row that is not an array', "export const r = [\n  ['a', 'A', 'Ａ', 'Ａ'],\n  other,\n]", 'x.ts:3: not a [key, en, zh-Hans, zh-Hant] row'],
+    ['a row with a spread part', "export const r = [['a', ...texts, 'A', 'A']]", 'x.ts: a row with an empty or spread part'],
+    ['a row with a hole', "export const r = [['a', , 'A', 'A']]", 'x.ts: a row with an empty or spread part'],
+    ['no exported rows', "const r = [['a', 'A', 'A', 'A']]", 'x.ts: no exported rows'],
+    ['source that does not parse', 'export const r = [[', 'x.ts: '],
+  ])('refuses %s, so no text is ever dropped unseen', (_, text, message) => {
+    expect(() => cutRows(text, 'x.ts', 2)).toThrow(message)
+  })
+})
