@@ -67,7 +67,8 @@ const fileOf = (route: string) => `${route.replace(/\//g, '__')}.png`
 /** Route paths of a checkout, read from its route table's text (the table imports Vite-only code). */
 function routesOf(root: string): string[] {
   const text = readFileSync(join(root, 'src/config/routes.ts'), 'utf8')
-  const update = /UPDATE_PROMPT_ROUTE = '([^']+)'/.exec(text)?.[1]
+  const constants = text + readFileSync(join(root, 'src/config/app.ts'), 'utf8')
+  const update = /UPDATE_PROMPT_ROUTE = '([^']+)'/.exec(constants)?.[1]
   const start = text.indexOf('routeRows')
   const body = text.slice(start, text.indexOf(']\n\n', start))
   const paths = [...body.matchAll(/^\s*\[(?:'([^']+)'|(UPDATE_PROMPT_ROUTE))/gm)].map((m) => m[1] ?? update ?? '')
