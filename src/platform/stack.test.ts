@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import {
   createPlatform, getCurrentPages, installPlatform, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload,
   page, reLaunch, redirectTo, runApp, switchTab, usePageTimers, usePageSockets, PlatformShell, onLaunch, onAppHide, onAppShow,
-  showLoading, setAppLocale, setNavigationBarTitle, type PlatformConfig, type Query,
+  showLoading, hideLoading, showToast, setAppLocale, setNavigationBarTitle, type PlatformConfig, type Query,
 } from '@/platform'
 import { stackState } from './stack'
 import { feedbackState } from './feedback'
@@ -374,6 +374,59 @@ describe('the document', () => {
     setAppLocale('zh-Hant')
     await flush()
     expect(back()).toBe('返回')
+    t.done()
+  })
+})
+
+describe('the feedback layer\'s live region', () => {
+  const region = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-test="feedback-live"]')
+
+  it('is in the page from the start, polite and empty', async () => {
+    const t = await boot()
+    const live = region(t.root)
+    expect([live?.getAttribute('role'), live?.getAttribute('aria-live'), live?.textContent]).toEqual(['status', 'polite', ''])
+    t.done()
+  })
+
+  it.each<[string, string | undefined, () => void, string]>([
+    ['a toast', undefined, () => showToast({ title: 'Collected' }), 'Collected'],
+    ['the loading indicator by its title', undefined, () => showLoading({ title: 'Requesting' }), 'Requesting'],
+    ['the loading indicator without a title', undefined, () => showLoading(), 'Loading'],
+    ['the loading indicator without a title in Chinese', 'zh-Hans', () => showLoading(), '加载中'],
+    ['the loading indicator over a toast', undefined, () => {
+      showToast({ title: 'Collected' })
+      showLoading({ title: 'Requesting' })
+    }, 'Requesting'],
+    ['the toast again once the loading indicator is hidden', undefined, () => {
+      showToast({ title: 'Collected', duration: 5000 })
+      showLoading({ title: 'Requesting' })
+      hideLoading()
+    }, 'Collected'],
+  ])('announces %s', async (_name, locale, show, text) => {
+    const t = await boot('', locale)
+    const live = region(t.root)
+    show()
+    await flush()
+    // the same element, filled: a screen reader hears what changed in it
+    expect(region(t.root)).toBe(live)
+    expect(live?.textContent).toBe(text)
+    hideLoading()
+    t.done()
+  })
+
+  it('announces the same toast twice as two lines, and empties when it ends', async () => {
+    const t = await boot()
+    showToast({ title: 'Bid placed' })
+    await flush()
+    const first = region(t.root)?.firstElementChild
+    showToast({ title: 'Bid placed' })
+    await flush()
+    const second = region(t.root)?.firstElementChild
+    expect(second?.textContent).toBe('Bid placed')
+    expect(second).not.toBe(first)
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(region(t.root)?.textContent).toBe('')
     t.done()
   })
 })

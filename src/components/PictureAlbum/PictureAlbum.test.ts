@@ -15,11 +15,13 @@ const A = 'https://img.example.com/h5/img/a.jpg'
 const B = 'https://img.example.com/h5/img/b.jpg'
 
 describe('picture album', () => {
-  it('shows a thumbnail per picture address and opens the preview at the tapped one', async () => {
+  it('shows a thumbnail per picture address, named by the album, and opens the preview at the tapped one', async () => {
     preview.mockClear()
-    const wrapper = mount(PictureAlbum, { props: { urls: [A, 'javascript:alert(1)', 42, B, 'data:image/png;base64,AAAA'] } })
+    const urls = [A, 'javascript:alert(1)', 42, B, 'data:image/png;base64,AAAA']
+    const wrapper = mount(PictureAlbum, { props: { urls, alt: 'Famille-rose bowl' } })
     const thumbs = wrapper.findAll('.picture-album-item')
     expect(thumbs.map((t) => t.find('img').attributes('src'))).toEqual([A, B])
+    expect(thumbs.map((t) => t.find('img').attributes('alt'))).toEqual(['Famille-rose bowl', 'Famille-rose bowl'])
     await thumbs[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: [A, B], current: 1 })
   })
@@ -29,7 +31,7 @@ describe('picture album', () => {
     ['an empty list', []],
     ['no picture address', ['', 'ftp://x/y.jpg']],
   ])('shows nothing for %s', (_name, urls) => {
-    const wrapper = mount(PictureAlbum, { props: { urls } })
+    const wrapper = mount(PictureAlbum, { props: { urls, alt: 'Bowl' } })
     expect(wrapper.find('.picture-album').exists()).toBe(false)
   })
 })

@@ -16,4 +16,9 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.live_reconnecting', 'Reconnecting to the live sale…', '正在重新连接直播拍卖…', '正在重新連接直播拍賣…'],
   ['app.live_bid_not_sent', 'Connection lost: your bid was not sent', '连接已断开，出价未发送', '連線已中斷，出價未送出'],
   ['app.locale_load_failed', 'Could not switch the language: check your connection and try again', '语言切换失败，请检查网络后重试', '語言切換失敗，請檢查網路後重試'],
+  ['app.back', 'Back', '返回', '返回'],
+  ['app.back_to_top', 'Back to top', '回到顶部', '回到頂部'],
+  ['app.previous_month', 'Previous month', '上个月', '上個月'],
+  ['app.next_month', 'Next month', '下个月', '下個月'],
+  ['app.more_actions', 'More actions', '更多操作', '更多操作'],
 ]
