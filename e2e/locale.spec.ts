@@ -90,7 +90,7 @@ test('a language chosen on Home is loaded on the tap; a failed load keeps the la
     return route.abort('internetdisconnected')
   })
   await chooseLanguage(page, 'zh-Hans')
-  await expect(page.getByText('Could not switch the language: check your connection and try again')).toBeVisible()
+  await expect(page.locator('.toast-title')).toHaveText('Could not switch the language: check your connection and try again')
   await expect(page.locator('.tab-bar .tab-label')).toHaveText(['Home', 'Calendar', 'Classification', 'My'])
   expect(failed).not.toBe('')
   // the browser reports the dropped file itself
@@ -102,6 +102,22 @@ test('a language chosen on Home is loaded on the tap; a failed load keeps the la
   await expect(page.locator('.tab-bar .tab-label')).toHaveText(['首页', '日历', '分类', '我的'])
   await expect(page.locator(home).locator('.search-word')).toHaveText('搜索')
   expect(await loaded.languages()).toEqual(['zh-Hans'])
+})
+
+test('a start whose table does not come shows the failure and a retry, never a blank page; the retry starts the app', async ({ page, problems }) => {
+  const table = /\/assets\/en-[^/]*\.js$/
+  await page.route(table, (route) => route.abort('internetdisconnected'))
+  await openApp(page)
+  const notice = page.locator('[data-test="start-failed"]')
+  await expect(notice).toContainText('The app could not be loaded. Check your connection and try again.')
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED')))
+
+  await page.unroute(table)
+  await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'Try again' }).click()])
+  await page.locator(home).locator('[data-test="splash-skip"]').click()
+  await expect(page.locator('.tab-bar .tab-label')).toHaveText(['Home', 'Calendar', 'Classification', 'My'])
+  await expect(notice).toHaveCount(0)
 })
 
 test.describe('on Android', () => {
