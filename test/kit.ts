@@ -43,7 +43,17 @@ export interface Kit {
   page(): HTMLElement
   text(): string
   find(selector: string): HTMLElement | null
-  click(selector: string): Promise<void>
+  /** Text of the top page's first `[data-test="testId"]`, spaces collapsed; null when there is none. */
+  textOf(testId: string): string | null
+  /** Whether the top page holds a `[data-test="testId"]`. */
+  has(testId: string): boolean
+  /**
+   * The shown button (a real `<button>` or button input) named `name` as a screen reader names
+   * it, on the top page or a layer over it; a control that is only a clickable element fails.
+   */
+  button(name: string): HTMLElement
+  /** Presses the element at a selector, or the element given (`kit.button(...)`). */
+  click(target: string | HTMLElement): Promise<void>
   type(selector: string, value: string): Promise<void>
   open(url: string): Promise<void>
   modal(): { title: string; content: string; showCancel: boolean } | null
@@ -126,6 +136,38 @@ function moveFocus(target: HTMLElement): void {
   }
 }
 
+const collapse = (text: string | null | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim()
+
+const BUTTONS = 'button, input[type="button"], input[type="submit"], input[type="reset"]'
+
+/** The text a screen reader reads for an element's content: texts and picture alts, hidden parts left out. */
+function contentName(el: Element): string {
+  let out = ''
+  for (const child of Array.from(el.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) out += child.textContent ?? ''
+    else if (child instanceof Element && child.getAttribute('aria-hidden') !== 'true') {
+      const label = child.getAttribute('aria-label')?.trim()
+      out += ` ${label || (child instanceof HTMLImageElement ? child.alt : contentName(child))} `
+    }
+  }
+  return out
+}
+
+/** An element's accessible name: aria-labelledby, aria-label, its content (a button input's value), its title. */
+export function accessibleName(el: Element): string {
+  const ids = el.getAttribute('aria-labelledby')
+  if (ids) {
+    const named = collapse(ids.split(/\s+/).map((id) => el.ownerDocument.getElementById(id)?.textContent ?? '').join(' '))
+    if (named) return named
+  }
+  const label = collapse(el.getAttribute('aria-label'))
+  if (label) return label
+  const content = collapse(el instanceof HTMLInputElement ? el.value : contentName(el))
+  return content || collapse(el.getAttribute('title'))
+}
+
+const shown = (el: Element): boolean => !el.closest('[style*="display: none"], [hidden], [aria-hidden="true"]')
+
 export async function startApp(options: StartOptions = {}): Promise<Kit> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const fake = createFakePlatform({
@@ -195,10 +237,34 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
     page: pageEl,
     text: () => pageEl().textContent?.replace(/\s+/g, ' ').trim() ?? '',
     find: (selector) => pageEl().querySelector<HTMLElement>(selector),
-    async click(selector) {
-      const query = () => pageEl().querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector)
+    textOf(testId) {
+      const el = pageEl().querySelector(`[data-test="${testId}"]`)
+      return el ? collapse(el.textContent) : null
+    },
+    has: (testId) => pageEl().querySelector(`[data-test="${testId}"]`) !== null,
+    button(name) {
+      const wanted = collapse(name)
+      // the top page first, then what lies over it (popups, sheets, the tab bar)
+      const layers = Array.from(document.querySelectorAll<HTMLElement>(BUTTONS)).filter((el) => !el.closest('section.page-frame'))
+      const candidates = [...Array.from(pageEl().querySelectorAll<HTMLElement>(BUTTONS)), ...layers].filter(shown)
+      const found = candidates.find((el) => accessibleName(el) === wanted)
+      if (found) return found
+      const lookalike = Array.from(pageEl().querySelectorAll<HTMLElement>('*')).find(
+        (el) => !el.matches(BUTTONS) && shown(el) && accessibleName(el) === wanted,
+      )
+      const names = candidates.map((el) => `"${accessibleName(el)}"`).join(', ') || 'none'
+      throw new Error(
+        lookalike
+          ? `"${wanted}" is a <${lookalike.localName}>, not a button (buttons shown: ${names})`
+          : `no button named "${wanted}" (buttons shown: ${names})`,
+      )
+    },
+    async click(target) {
+      const query = () =>
+        typeof target === 'string' ? pageEl().querySelector<HTMLElement>(target) ?? root.querySelector<HTMLElement>(target) : target
+      const selector = typeof target === 'string' ? target : `the <${target.localName}> "${accessibleName(target)}"`
       const first = query()
-      if (!first) throw new Error(`nothing to click at ${selector}`)
+      if (!first || !first.isConnected) throw new Error(`nothing to click at ${selector}`)
       // a tap comes after the handlers were attached (Vue drops events older than its handler)
       vi.setSystemTime(Date.now() + 1)
       // as in a browser, the press comes first and moves focus: the focused field blurs (and
@@ -209,7 +275,7 @@ export async function startApp(options: StartOptions = {}): Promise<Kit> {
       if (!down.defaultPrevented) moveFocus(first)
       await flush()
       const el = first.isConnected ? first : query()
-      if (!el) throw new Error(`${selector} went away when the focused field blurred`)
+      if (!el || !el.isConnected) throw new Error(`${selector} went away when the focused field blurred`)
       el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true, isPrimary: true }))
       el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, cancelable: true }))
       el.click()

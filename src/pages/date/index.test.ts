@@ -49,8 +49,7 @@ async function openCalendar(options: Options = {}): Promise<Kit> {
   return kit
 }
 
-const textOf = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const heading = (kit: Kit) => [textOf(kit, '[data-test="heading-day"]'), textOf(kit, '[data-test="heading-weekday"]'), textOf(kit, '[data-test="heading-count"]')]
+const heading = (kit: Kit) => [kit.textOf('heading-day'), kit.textOf('heading-weekday'), kit.textOf('heading-count')]
 const bodies = (kit: Kit, route: string) => kit.server.sent(route).map((r) => r.body)
 const rows = (kit: Kit) => Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="session-row"]'))
 const markedDays = (kit: Kit) =>
@@ -136,7 +135,7 @@ describe('Calendar tab: choosing a day and a month', () => {
     await swipe(kit, dx, dy)
     expect(kit.server.sent(MARKS_ROUTE)).toHaveLength(1)
     expect(kit.server.sent(DAY_ROUTE)).toHaveLength(1)
-    expect(textOf(kit, '[data-test="calendar-title"]')).toBe('2026/5')
+    expect(kit.textOf('calendar-title')).toBe('2026/5')
   })
 
   it('keeps the chosen day of month across a month turn, the month\'s last day when it is shorter', async () => {
@@ -176,7 +175,7 @@ describe('Calendar tab: choosing a day and a month', () => {
     await swipe(kit, -80, 0)
     await swipe(kit, -80, 0)
     await kit.advance(600)
-    expect(textOf(kit, '[data-test="calendar-title"]')).toBe('2026/7')
+    expect(kit.textOf('calendar-title')).toBe('2026/7')
     expect(markedDays(kit)).toEqual(['20'])
     expect(bodies(kit, DAY_ROUTE).map((b) => (b as { time: string }).time)).toEqual(['2026-05-05', '2026-7-5'])
     expect(heading(kit)[0]).toBe('7 5 th')
@@ -198,7 +197,7 @@ describe('Calendar tab: choosing a day and a month', () => {
 
   it('shows "No data" and a count of 0 for a day without sessions', async () => {
     const kit = await openCalendar({ routes: { [`POST ${DAY_ROUTE}`]: ok({ arr: [], total: 0 }) } })
-    expect(textOf(kit, '[data-test="empty-state"]')).toBe('No data')
+    expect(kit.textOf('empty-state')).toBe('No data')
     expect(heading(kit)[2]).toBe('（ 0 Live）')
     expect(rows(kit)).toHaveLength(0)
   })
@@ -283,7 +282,7 @@ describe('Calendar tab: failures', () => {
     expect(kit.toasts).toEqual([toast])
     expect(heading(kit)).toEqual(['May 12 th', 'Tuesday', '（ 0 Live）'])
     expect(rows(kit)).toHaveLength(0)
-    expect(textOf(kit, '[data-test="empty-state"]')).toBe('No data')
+    expect(kit.textOf('empty-state')).toBe('No data')
   })
 
   it('stays silent when the display switch cannot be read, in the catalogue view', async () => {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
+import type { AuctionOrder, UserInfo } from '@/api/records'
 
 const USER = {
   id: 10001, username: 'Lin Mo', avatar: 'https://cdn.example/a.png', cash: 300, freezemoney: 12.5,
   appraiser: { state: 2 }, service: { id: '', mobile: '', vx_number: '', vx_img: '' },
-}
+} satisfies Partial<UserInfo>
 const ORDERS = [
   { id: 7, img: 'https://cdn.example/o7.png', name: 'Blue vase', e_name: 'Hanshan Auctions', hammer_price: '8000', currency_name: 'HKD', status: 2 },
   { id: 8, img: 'javascript:alert(1)', name: 'Jade disc', e_name: 'Lotus House', hammer_price: 1200, currency_name: 'RMB', status: '9' },
-]
+] satisfies Partial<AuctionOrder>[]
 
 const routes = (over: Record<string, FakeHandler> = {}): Record<string, FakeHandler> => ({
   'GET /fc/Api/isShowM': ok({ check: 1 }),
@@ -37,8 +38,6 @@ async function myTab(o: Options = {}): Promise<Kit> {
   return kit
 }
 
-const text = (kit: Kit, test: string) => kit.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim()
-const has = (kit: Kit, test: string) => kit.find(`[data-test="${test}"]`) !== null
 
 async function back(kit: Kit): Promise<void> {
   kit.root.querySelector<HTMLElement>(`section[data-route="${kit.top().route}"] .nav-back`)?.click()
@@ -49,11 +48,11 @@ describe('My tab: what it shows', () => {
   it('shows the cached record, the wallet strip and the latest orders', async () => {
     const kit = await myTab()
     expect(kit.top().route).toBe('pages/my/index')
-    expect(text(kit, 'username')).toBe('Lin Mo')
-    expect(text(kit, 'user-id')).toBe('ID:10001')
-    expect(text(kit, 'profile')).toBe('View/Edit Profile')
-    expect(text(kit, 'balance')).toBe('¥300')
-    expect(text(kit, 'frozen')).toBe('Frozen bond：¥ 12.5')
+    expect(kit.textOf('username')).toBe('Lin Mo')
+    expect(kit.textOf('user-id')).toBe('ID:10001')
+    expect(kit.textOf('profile')).toBe('View/Edit Profile')
+    expect(kit.textOf('balance')).toBe('¥300')
+    expect(kit.textOf('frozen')).toBe('Frozen bond：¥ 12.5')
     expect(kit.server.last('POST /api/user/userinfo')?.rawBody).toBe('{}')
     expect(kit.server.last('GET /api/user/order')?.body).toEqual({ page: '1', pageSize: '3' })
     expect(kit.server.sent('GET /api/user/user_message_cha')).toHaveLength(1)
@@ -75,7 +74,7 @@ describe('My tab: what it shows', () => {
     ['12.50', 'Frozen bond：¥ 12.50'],
   ])('shows frozen deposits of %s as "%s"', async (freezemoney, shown) => {
     const kit = await myTab({ storage: { token: 't', userInfo: { ...USER, freezemoney } } })
-    expect(text(kit, 'frozen')).toBe(shown)
+    expect(kit.textOf('frozen')).toBe(shown)
   })
 
   it.each([
@@ -85,7 +84,7 @@ describe('My tab: what it shows', () => {
     ['0', false],
   ])('an unread check answering st %j shows the dot: %s', async (st, dot) => {
     const kit = await myTab({ routes: { 'GET /api/user/user_message_cha': ok({ st }) } })
-    expect(has(kit, 'unread-dot')).toBe(dot)
+    expect(kit.has('unread-dot')).toBe(dot)
   })
 
   it.each([
@@ -94,9 +93,9 @@ describe('My tab: what it shows', () => {
     ['no answer', FAIL],
   ])('with %s shows only the header, My Orders, Contact Support and Sign Out', async (_n, reply) => {
     const kit = await myTab({ routes: { 'GET /fc/Api/isShowM': reply } })
-    expect(has(kit, 'username')).toBe(true)
-    expect(has(kit, 'orders')).toBe(true)
-    for (const hidden of ['wallet', 'quick', 'entry', 'switch-role', 'unread-dot']) expect(has(kit, hidden)).toBe(false)
+    expect(kit.has('username')).toBe(true)
+    expect(kit.has('orders')).toBe(true)
+    for (const hidden of ['wallet', 'quick', 'entry', 'switch-role', 'unread-dot']) expect(kit.has(hidden)).toBe(false)
     const other = Array.from(kit.page().querySelectorAll('[data-test="other"] .grid-item')).map((b) => b.textContent?.trim())
     expect(other).toEqual(['Contact Support', 'Sign Out'])
   })
@@ -144,11 +143,11 @@ describe('My tab: the user record', () => {
     })
     kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 1300, username: 'Lin' }), { delay: 300 })
     await kit.click('[data-tab="pages/my/index"]')
-    expect(text(kit, 'balance')).toBe('¥300')
-    expect(text(kit, 'username')).toBe('Lin Mo')
+    expect(kit.textOf('balance')).toBe('¥300')
+    expect(kit.textOf('username')).toBe('Lin Mo')
     await kit.advance(300)
-    expect(text(kit, 'balance')).toBe('¥1300')
-    expect(text(kit, 'username')).toBe('Lin')
+    expect(kit.textOf('balance')).toBe('¥1300')
+    expect(kit.textOf('username')).toBe('Lin')
     expect(kit.storage('userInfo')).toEqual({ ...USER, cash: 1300, username: 'Lin' })
   })
 
@@ -157,15 +156,15 @@ describe('My tab: the user record', () => {
     await kit.click('[data-test="recharge"]')
     kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 10300, freezemoney: 500, appraiser: { state: 2 } }))
     await back(kit)
-    expect(text(kit, 'balance')).toBe('¥10300')
-    expect(text(kit, 'frozen')).toBe('Frozen bond：¥ 500')
+    expect(kit.textOf('balance')).toBe('¥10300')
+    expect(kit.textOf('frozen')).toBe('Frozen bond：¥ 500')
     await kit.click('[data-test="switch-role"]')
     await kit.click('[data-test="role-2"]')
-    expect(has(kit, 'appraiser-block')).toBe(true)
+    expect(kit.has('appraiser-block')).toBe(true)
     kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 9000 }))
     await kit.click('[data-tab="pages/index/index"]')
     await kit.click('[data-tab="pages/my/index"]')
-    expect(text(kit, 'balance')).toBe('¥9000')
+    expect(kit.textOf('balance')).toBe('¥9000')
     expect(kit.storage('userInfo')).toMatchObject({ cash: 9000 })
   })
 
@@ -177,8 +176,8 @@ describe('My tab: the user record', () => {
   ])('keeps what it shows and what is stored when the refresh %s', async (_n, reply) => {
     const kit = await myTab({ routes: { 'POST /api/user/userinfo': reply } })
     expect(kit.server.sent('/api/user/userinfo')).toHaveLength(1)
-    expect(text(kit, 'balance')).toBe('¥300')
-    expect(text(kit, 'username')).toBe('Lin Mo')
+    expect(kit.textOf('balance')).toBe('¥300')
+    expect(kit.textOf('username')).toBe('Lin Mo')
     expect(kit.storage('userInfo')).toEqual(USER)
     expect(kit.toasts).toEqual([])
   })
@@ -191,10 +190,10 @@ describe('My tab: the user record', () => {
     await kit.click('[data-test="set"]')
     kit.server.on('POST /api/user/userinfo', ok({ ...USER, cash: 2 }))
     await back(kit)
-    expect(text(kit, 'balance')).toBe('¥2')
+    expect(kit.textOf('balance')).toBe('¥2')
     await kit.advance(500)
     expect(kit.server.sent('/api/user/userinfo')).toHaveLength(3)
-    expect(text(kit, 'balance')).toBe('¥2')
+    expect(kit.textOf('balance')).toBe('¥2')
     expect(kit.storage('userInfo')).toMatchObject({ cash: 2 })
   })
 })
@@ -211,7 +210,7 @@ describe('My tab: sign-in state', () => {
   it('fetches, shows and stores the record when none is cached', async () => {
     const kit = await myTab({ storage: { token: 't' }, routes: { 'POST /api/user/userinfo': ok({ ...USER, username: 'Fresh' }) } })
     expect(kit.server.last('POST /api/user/userinfo')?.rawBody).toBe('{}')
-    expect(text(kit, 'username')).toBe('Fresh')
+    expect(kit.textOf('username')).toBe('Fresh')
     expect(kit.storage('userInfo')).toMatchObject({ username: 'Fresh' })
   })
 
@@ -221,7 +220,7 @@ describe('My tab: sign-in state', () => {
   ])('stores nothing and stays quiet when the record request %s', async (_n, reply) => {
     const kit = await myTab({ storage: { token: 't' }, routes: { 'POST /api/user/userinfo': reply } })
     expect(kit.storage('userInfo')).toBeUndefined()
-    expect(text(kit, 'username')).toBe('')
+    expect(kit.textOf('username')).toBe('')
     expect(kit.toasts).toEqual([])
   })
 })
@@ -232,11 +231,11 @@ describe('My tab: role switch', () => {
     const kit = await myTab({ routes: { 'GET /api/Appraiser/info': FAIL, 'GET /api/auction/auction_category': FAIL, 'GET /api/Appraiser/checkLst': FAIL } })
     await kit.click('[data-test="switch-role"]')
     await kit.click('[data-test="role-2"]')
-    expect(has(kit, 'appraiser-block')).toBe(true)
-    expect(has(kit, 'appraisal-orders')).toBe(true)
-    expect(has(kit, 'orders')).toBe(false)
-    expect(has(kit, 'quick')).toBe(false)
-    expect(text(kit, 'profile')).toBe('Appraiser Profile')
+    expect(kit.has('appraiser-block')).toBe(true)
+    expect(kit.has('appraisal-orders')).toBe(true)
+    expect(kit.has('orders')).toBe(false)
+    expect(kit.has('quick')).toBe(false)
+    expect(kit.textOf('profile')).toBe('Appraiser Profile')
     await kit.click('[data-test="profile"]')
     expect(kit.top().route).toBe('subPackages/my/userinfo_jd')
     await back(kit)
@@ -248,11 +247,11 @@ describe('My tab: role switch', () => {
     expect(kit.top().query).toEqual({ state: '2', idx: '1' })
     await back(kit)
     // the role survives a show
-    expect(has(kit, 'appraiser-block')).toBe(true)
+    expect(kit.has('appraiser-block')).toBe(true)
     await kit.click('[data-test="switch-role"]')
     await kit.click('[data-test="role-1"]')
-    expect(has(kit, 'orders')).toBe(true)
-    expect(has(kit, 'appraiser-block')).toBe(false)
+    expect(kit.has('orders')).toBe(true)
+    expect(kit.has('appraiser-block')).toBe(false)
   })
 
   it.each([
@@ -264,8 +263,8 @@ describe('My tab: role switch', () => {
     await kit.click('[data-test="switch-role"]')
     await kit.click('[data-test="role-2"]')
     expect(kit.toasts).toEqual(['You are not an appraiser yet'])
-    expect(has(kit, 'orders')).toBe(true)
-    expect(has(kit, 'appraiser-block')).toBe(false)
+    expect(kit.has('orders')).toBe(true)
+    expect(kit.has('appraiser-block')).toBe(false)
   })
 
   it('closes the popup on its close icon without a change', async () => {
@@ -275,7 +274,7 @@ describe('My tab: role switch', () => {
     await kit.click('[data-test="role-close"]')
     await kit.advance(500)
     expect(kit.root.querySelector<HTMLElement>('.role-popup')?.style.display).toBe('none')
-    expect(has(kit, 'orders')).toBe(true)
+    expect(kit.has('orders')).toBe(true)
   })
 })
 

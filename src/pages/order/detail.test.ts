@@ -20,7 +20,6 @@ async function openDetail(stored: unknown, routes: Record<string, FakeHandler> =
   return kit
 }
 
-const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 /** The texts of the status area's controls and labels, one each. */
@@ -35,8 +34,8 @@ describe('order detail', () => {
     const kit = await openDetail(order({ liquidated_damages: '0.00' }))
     expect(kit.title()).toBe('Order Details')
     expect(kit.find('[data-test="picture"]')?.getAttribute('src')).toBe('https://img.example/lot.png?w=200&h=200')
-    expect(text(kit, '[data-test="title"]')).toBe('LOT 1001 Famille rose bowl')
-    expect(text(kit, '[data-test="company"]')).toBe('Auctioneer: Hanshan Auctions')
+    expect(kit.textOf('title')).toBe('LOT 1001 Famille rose bowl')
+    expect(kit.textOf('company')).toBe('Auctioneer: Hanshan Auctions')
     expect(all(kit, '[data-test="amounts"] .amount')).toEqual([
       'Auction commission150 HKD',
       'Service fee50 HKD',
@@ -45,10 +44,10 @@ describe('order detail', () => {
       'liquidated damages0.00 HKD',
       'Transaction priceTotal: 1200 HKD',
     ])
-    expect(text(kit, '[data-test="order-number"]')).toBe('Order number: TV100010101 | Copy')
-    expect(text(kit, '[data-test="payment-method"]')).toBe('Payment method: Wallet balance')
-    expect(text(kit, '[data-test="payment-time"]')).toBe('Payment time: 2026-05-18 16:30')
-    expect(text(kit, '[data-test="tip"]')).toContain('contact customer service')
+    expect(kit.textOf('order-number')).toBe('Order number: TV100010101 | Copy')
+    expect(kit.textOf('payment-method')).toBe('Payment method: Wallet balance')
+    expect(kit.textOf('payment-time')).toBe('Payment time: 2026-05-18 16:30')
+    expect(kit.textOf('tip')).toContain('contact customer service')
     expect(kit.server.requests.filter((r) => r.path.startsWith('/api/user/order'))).toEqual([])
   })
 
@@ -90,12 +89,12 @@ describe('order detail', () => {
     [2, null],
   ])('state %s marks the order information with %s', async (status, mark) => {
     const kit = await openDetail(order({ status }))
-    expect(text(kit, '[data-test="info-mark"]')).toBe(mark)
+    expect(kit.textOf('info-mark')).toBe(mark)
   })
 
   it('with nothing stored shows empty texts and offers no action', async () => {
     const kit = await openDetail(undefined)
-    expect(text(kit, '[data-test="title"]')).toBe('LOT')
+    expect(kit.textOf('title')).toBe('LOT')
     expect(offered(kit)).toEqual([])
   })
 

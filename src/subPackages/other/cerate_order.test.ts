@@ -28,22 +28,21 @@ async function openPickUp(routes: Record<string, FakeHandler>, options: { delay?
   return kit
 }
 
-const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim()
 
 describe('pick-up confirmation', () => {
   it('shows the lot of its query and the last default address, looked up without an indicator', async () => {
     const kit = await openPickUp({ [LIST]: ok([addr(1, { default: 1 }), addr(2), addr(3, { default: '1' })]) }, { delay: 200 })
     expect(kit.title()).toBe('Confirm pickup')
     expect(kit.loading()).toBeNull()
-    expect(text(kit, '[data-test="no-address"]')).toBe('No default address. Go to add one.')
+    expect(kit.textOf('no-address')).toBe('No default address. Go to add one.')
     await kit.advance(200)
     expect(kit.server.last(LIST)?.body).toEqual({ page: 1, pageSize: 9999 })
-    expect(text(kit, '[data-test="lot-title"]')).toBe('LOT 1203 Famille rose & gilt vase')
-    expect(text(kit, '[data-test="lot-company"]')).toBe('Auctioneer: Hanshan Auctions')
+    expect(kit.textOf('lot-title')).toBe('LOT 1203 Famille rose & gilt vase')
+    expect(kit.textOf('lot-company')).toBe('Auctioneer: Hanshan Auctions')
     expect(kit.find('[data-test="lot-block"] img')?.getAttribute('src')).toBe(ORDER.img)
-    expect(text(kit, '[data-test="address-who"]')).toBe('Name 3 13800000003')
+    expect(kit.textOf('address-who')).toBe('Name 3 13800000003')
     // region and address follow each other without a separator
-    expect(text(kit, '[data-test="address-where"]')).toBe('广东省 广州市 白云区Baiyun Road 3')
+    expect(kit.textOf('address-where')).toBe('广东省 广州市 白云区Baiyun Road 3')
 
     await kit.click('[data-test="confirm"]')
     expect(kit.server.last(TAKE)?.body).toEqual({ id: '77', did: 3 })
@@ -52,7 +51,7 @@ describe('pick-up confirmation', () => {
 
   it('without a default address sends only the order and shows the server\'s word', async () => {
     const kit = await openPickUp({ [LIST]: ok([addr(1), addr(2)]), [TAKE]: refused('Please choose a shipping address') })
-    expect(text(kit, '[data-test="no-address"]')).toBe('No default address. Go to add one.')
+    expect(kit.textOf('no-address')).toBe('No default address. Go to add one.')
     await kit.click('[data-test="confirm"]')
     expect(kit.server.last(TAKE)?.body).toEqual({ id: '77' })
     expect(kit.toasts).toEqual(['Please choose a shipping address'])
@@ -102,7 +101,7 @@ describe('pick-up confirmation', () => {
     await navigateBack()
     await kit.flush()
     expect(kit.toasts).toEqual([toast])
-    expect(text(kit, '[data-test="address-who"]')).toBe('Name 4 13800000004')
+    expect(kit.textOf('address-who')).toBe('Name 4 13800000004')
   })
 
   it.each([
@@ -117,7 +116,7 @@ describe('pick-up confirmation', () => {
     await kit.flush()
     expect(kit.server.sent(LIST)).toHaveLength(2)
     expect(kit.find('[data-test="address-who"]')).toBeNull()
-    expect(text(kit, '[data-test="no-address"]')).toBe('No default address. Go to add one.')
+    expect(kit.textOf('no-address')).toBe('No default address. Go to add one.')
     await kit.click('[data-test="confirm"]')
     expect(kit.server.last(TAKE)?.body).toEqual({ id: '77' })
   })
@@ -132,7 +131,7 @@ describe('pick-up confirmation', () => {
         return ok(null, 'Address updated')
       },
     })
-    expect(text(kit, '[data-test="address-who"]')).toBe('Name 1 13800000001')
+    expect(kit.textOf('address-who')).toBe('Name 1 13800000001')
     await kit.click('[data-test="address-block"]')
     expect(kit.top().route).toBe('pages/address/index')
     expect(kit.top().query).toEqual({ type: '1' })
@@ -142,7 +141,7 @@ describe('pick-up confirmation', () => {
     expect(kit.server.last('/api/user/add_address')?.body).toMatchObject({ did: 2, default: 1 })
     await kit.advance(1000)
     expect(kit.top().route).toBe('subPackages/other/cerate_order')
-    expect(text(kit, '[data-test="address-who"]')).toBe('Name 2 13800000002')
+    expect(kit.textOf('address-who')).toBe('Name 2 13800000002')
     await kit.click('[data-test="confirm"]')
     expect(kit.server.last(TAKE)?.body).toEqual({ id: '77', did: 2 })
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
+import type { Special } from '@/api/records'
 
 const DETAILS = 'POST /api/auction/enterprise_details'
 const FOLLOW = 'POST /api/user/collection'
@@ -11,7 +12,7 @@ function row(id: number, fields: Record<string, unknown> = {}) {
   return {
     id, cover_image: `https://img.example/s${id}.png`, name: `Session ${id}`, m_name: 'Spring Sale', min: 1001, max: 1004,
     tot: 4, browse_num: 150, ratio: 5, type: 1, status: 3, start_time: `2026-05-0${id} 10:00`, ...fields,
-  }
+  } satisfies Partial<Special>
 }
 
 function company(fields: Record<string, unknown> = {}, auction: unknown[] = [row(1)]) {
@@ -35,7 +36,6 @@ async function openCompany(reply: FakeHandler, options: { signedIn?: boolean; mi
   return kit
 }
 
-const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 
@@ -52,10 +52,10 @@ describe('company page', () => {
     await kit.advance(100)
     expect(kit.loading()).toBeNull()
     expect(kit.server.sent('/api/auction/enterprise_details').map((r) => r.body)).toEqual([{ id: '3' }])
-    expect(text(kit, '[data-test="bar-title"]')).toBe('Details of the Auction Company')
-    expect(text(kit, '[data-test="company-name"]')).toBe('Linden & Crowe')
+    expect(kit.textOf('bar-title')).toBe('Details of the Auction Company')
+    expect(kit.textOf('company-name')).toBe('Linden & Crowe')
     expect(kit.find('[data-test="company-logo"]')?.getAttribute('src')).toBe('https://img.example/firm3.png')
-    expect(text(kit, '[data-test="follow"]')).toBe('Attention')
+    expect(kit.textOf('follow')).toBe('Attention')
     expect(all(kit, '.van-tab')).toEqual(['Recent Auctions', 'Corporate Information'])
     expect(all(kit, '[data-test="session-name"]')).toEqual(['Session 1'])
     expect(all(kit, '[data-test="session-meeting"]')).toEqual(['Spring Sale'])
@@ -81,9 +81,9 @@ describe('company page', () => {
   ])('shows for %s the badges and the state', async (_name, fields, badges, state, color) => {
     const kit = await openCompany(ok(company({}, [row(1, fields)])))
     expect(all(kit, '[data-test="session-badges"] .badge')).toEqual(badges)
-    expect(text(kit, '[data-test="session-state"]')).toBe(state)
+    expect(kit.textOf('session-state')).toBe(state)
     expect(kit.find('[data-test="session-state"]')?.style.background).toBe(color)
-    expect(text(kit, '[data-test="session-time"]')).toBe('2026-05-01 10:00')
+    expect(kit.textOf('session-time')).toBe('2026-05-01 10:00')
   })
 
   it('opens the session page from a row', async () => {
@@ -100,9 +100,9 @@ describe('company page', () => {
     expect(kit.find('[data-test="corporate"]')).toBeNull()
     await openTab(kit, 1)
     expect(kit.find('[data-test="auctions"]')).toBeNull()
-    expect(text(kit, '[data-test="profile-label"]')).toBe('Company Profile')
+    expect(kit.textOf('profile-label')).toBe('Company Profile')
     expect(kit.find('[data-test="profile"]')?.textContent).toBe('A London house.\nAsian Art twice a year.')
-    expect(text(kit, '[data-test="terms-label"]')).toBe('Auction Terms')
+    expect(kit.textOf('terms-label')).toBe('Auction Terms')
     // markup in a text field is text, never markup
     expect(kit.find('[data-test="terms"]')?.textContent).toBe('Premium <b>25%</b>\nPay within 7 days.')
     expect(kit.find('[data-test="terms"] b')).toBeNull()
@@ -112,18 +112,18 @@ describe('company page', () => {
     const bare = await openCompany(ok(company({ firm_profile: '' })))
     await openTab(bare, 1)
     expect(bare.find('[data-test="profile-label"]')).toBeNull()
-    expect(text(bare, '[data-test="terms-label"]')).toBe('Auction Terms')
+    expect(bare.textOf('terms-label')).toBe('Auction Terms')
   })
 
   it('shows "No data" for a company without sessions', async () => {
     const kit = await openCompany(ok(company({}, [])))
-    expect(text(kit, '[data-test="empty-state"]')).toBe('No data')
+    expect(kit.textOf('empty-state')).toBe('No data')
   })
 
   it('shows a signed-out user no follow button and the rest of the page', async () => {
     const kit = await openCompany(ok(company()), { signedIn: false })
     expect(kit.find('[data-test="follow"]')).toBeNull()
-    expect(text(kit, '[data-test="company-name"]')).toBe('Linden & Crowe')
+    expect(kit.textOf('company-name')).toBe('Linden & Crowe')
     expect(all(kit, '[data-test="session-name"]')).toEqual(['Session 1'])
   })
 
@@ -141,7 +141,7 @@ describe('company page', () => {
     await kit.advance(100)
     expect(kit.server.sent('/api/user/collection').map((r) => r.body)).toEqual([{ id: '3', type: 4 }])
     expect(kit.server.sent('/api/auction/enterprise_details')).toHaveLength(2)
-    expect(text(kit, '[data-test="follow"]')).toBe('Cancel Attention')
+    expect(kit.textOf('follow')).toBe('Cancel Attention')
     expect(kit.toasts).toEqual([])
     expect(kit.loading()).toBeNull()
   })
@@ -151,7 +151,7 @@ describe('company page', () => {
     kit.server.on(FOLLOW, refused('Not allowed'))
     await kit.click('[data-test="follow"]')
     expect(kit.server.sent('/api/auction/enterprise_details')).toHaveLength(2)
-    expect(text(kit, '[data-test="follow"]')).toBe('Cancel Attention')
+    expect(kit.textOf('follow')).toBe('Cancel Attention')
 
     kit.server.on(FOLLOW, FAIL)
     await kit.click('[data-test="follow"]')
@@ -164,8 +164,8 @@ describe('company page', () => {
     const kit = await openCompany(refused('No such auction company'))
     expect(kit.toasts).toEqual(['No such auction company'])
     expect(kit.loading()).toBeNull()
-    expect(text(kit, '[data-test="company-name"]')).toBe('')
-    expect(text(kit, '[data-test="empty-state"]')).toBe('No data')
+    expect(kit.textOf('company-name')).toBe('')
+    expect(kit.textOf('empty-state')).toBe('No data')
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler, type RecordedRequest } from '@test/fakeServer'
 import { feedbackState, previewImage } from '@/platform'
 import { BaseApi } from '@/config/settings'
+import type { AuctionItem, SessionOrder, UserInfo } from '@/api/records'
 
 // the full-screen preview is the kit's viewer; here only what it is asked to show
 vi.mock('@/platform', async (importOriginal) => {
@@ -19,9 +20,9 @@ const LOT = {
   brokerage: 15, vat: 1, service_cost: 2, deadline: '2026-05-01 09:00', order_num: 0, c_t: 0, forbid: 3,
   describe: '<p>Famille-rose bowl</p><script>window.__pwned=1</script>', appearance: '<p>A tiny chip</p>',
   auction_terms: 'Premium 15%; pay within 7 days.',
-}
-const STANDING = { order_money: 3000, temp_money: 0, isPay: 1, isCheck: 1, isChecks: 1 }
-const USER = { id: 10001, name: '林墨', ratio: '', cash: 86000 }
+} satisfies AuctionItem
+const STANDING = { order_money: 3000, temp_money: 0, isPay: 1, isCheck: 1, isChecks: 1 } satisfies SessionOrder
+const USER = { id: 10001, name: '林墨', ratio: '', cash: 86000 } satisfies Partial<UserInfo>
 
 /** Next amount: 100 above the asked one. */
 const stepUp: FakeHandler = (req: RecordedRequest) => ok({ new_price: Number((req.body as { price: string }).price) + 100 })
@@ -56,11 +57,9 @@ async function openLot(options: Open = {}): Promise<Kit> {
   return kit
 }
 
-const text = (kit: Kit, test: string) => kit.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 /** Texts of the element's children: a label and its values. */
 const parts = (kit: Kit, test: string) =>
   Array.from(kit.find(`[data-test="${test}"]`)?.children ?? []).map((c) => c.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-const has = (kit: Kit, test: string) => kit.find(`[data-test="${test}"]`) !== null
 const sheetOpen = (kit: Kit) => {
   const sheet = kit.find('[data-test="entrust-sheet"]')
   return !!sheet && sheet.style.display !== 'none'
@@ -86,16 +85,16 @@ describe('lot page: what it shows', () => {
     expect(kit.server.last('/api/auction/auction_items_details')?.body).toEqual({ id: '3' })
     expect(kit.server.last('/fc/Api/getSessionOrder')?.body).toEqual({ sid: '1' })
 
-    expect(text(kit, 'title')).toBe('Lot1003 Doucai cup')
-    expect(text(kit, 'starting-price')).toBe('Starting price: 6000 HKD')
-    expect(text(kit, 'valuation')).toBe('Item valuation: 8000 - No valuation')
-    expect(text(kit, 'commission')).toBe('Auction commission: 15%+ vat')
+    expect(kit.textOf('title')).toBe('Lot1003 Doucai cup')
+    expect(kit.textOf('starting-price')).toBe('Starting price: 6000 HKD')
+    expect(kit.textOf('valuation')).toBe('Item valuation: 8000 - No valuation')
+    expect(kit.textOf('commission')).toBe('Auction commission: 15%+ vat')
     expect(parts(kit, 'company')).toEqual(['Auction company', 'Hanshan Auctions'])
     expect(parts(kit, 'session')).toEqual(['Auction session', 'Imperial Porcelain'])
     expect(parts(kit, 'time')).toEqual(['Auction time', '2026-05-01 10:00 Start bidding'])
-    expect(text(kit, 'service-fee')).toBe('Service fee: 2%')
-    expect(text(kit, 'forbid')).toBe('This item involves restrictions on transportation in some countries and regions')
-    expect(text(kit, 'swiper-counter')).toBe('1/3')
+    expect(kit.textOf('service-fee')).toBe('Service fee: 2%')
+    expect(kit.textOf('forbid')).toBe('This item involves restrictions on transportation in some countries and regions')
+    expect(kit.textOf('swiper-counter')).toBe('1/3')
 
     const details = kit.find('[data-test="item-details"]')
     expect(details?.textContent).toContain('Famille-rose bowl')
@@ -104,18 +103,18 @@ describe('lot page: what it shows', () => {
     expect(Array.from(kit.page().querySelectorAll('.picture-album-item img')).map((i) => i.getAttribute('src'))).toEqual([P(1), P(2), P(3)])
 
     await kit.click('[data-test="tab-1"]')
-    expect(text(kit, 'auction-terms')).toBe('Premium 15%; pay within 7 days.')
-    expect(has(kit, 'item-details')).toBe(false)
+    expect(kit.textOf('auction-terms')).toBe('Premium 15%; pay within 7 days.')
+    expect(kit.has('item-details')).toBe(false)
 
-    expect(text(kit, 'collect')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
     expect(kit.find('[data-test="collect"] img')?.getAttribute('src')).toBe('/static/shoucang.png')
     expect(kit.find('[data-test="kefu"]')?.getAttribute('src')).toBe(`${BaseApi}/h5/img/fix1_en.png`)
   })
 
   it('shows one picture at full width; a tap on it or on the swiper previews all pictures', async () => {
     const kit = await openLot({ lot: { img: [P(1)], service_cost: 0, forbid: 0 } })
-    expect(has(kit, 'forbid')).toBe(false)
-    expect(text(kit, 'service-fee')).toBe('Service fee: No service fee')
+    expect(kit.has('forbid')).toBe(false)
+    expect(kit.textOf('service-fee')).toBe('Service fee: No service fee')
     expect(kit.find('[data-test="single-picture"]')?.getAttribute('src')).toBe(P(1))
     await kit.click('[data-test="single-picture"]')
     expect(vi.mocked(previewImage)).toHaveBeenLastCalledWith({ urls: [P(1)], current: 0 })
@@ -135,7 +134,7 @@ describe('lot page: what it shows', () => {
     ['ended session, lot still marked upcoming', { statuss: '5', type: 1, ai_status: 3 }, ['ended']],
   ])('state buttons: %s', async (_name, lot, buttons) => {
     const kit = await openLot({ lot })
-    const shown = ['entrust', 'not-started', 'live', 'ended'].filter((b) => has(kit, b))
+    const shown = ['entrust', 'not-started', 'live', 'ended'].filter((b) => kit.has(b))
     expect(shown).toEqual(buttons)
   })
 
@@ -145,12 +144,12 @@ describe('lot page: what it shows', () => {
     ['a failed switch', FAIL, false],
   ])('display switch %s: only the always-shown parts, and the buy-now bar for 2', async (_name, reply, buyBar) => {
     const kit = await openLot({ routes: { 'GET /fc/Api/isShowM': reply } })
-    expect(text(kit, 'title')).toBe('Lot1003 Doucai cup')
+    expect(kit.textOf('title')).toBe('Lot1003 Doucai cup')
     expect(kit.find('[data-test="item-details"]')?.textContent).toContain('A tiny chip')
     for (const part of ['starting-price', 'company', 'forbid', 'detailed-images', 'tab-1', 'bottom-bar', 'collect', 'entrust', 'kefu']) {
-      expect(has(kit, part), part).toBe(false)
+      expect(kit.has(part), part).toBe(false)
     }
-    expect(has(kit, 'buy-bar')).toBe(buyBar)
+    expect(kit.has('buy-bar')).toBe(buyBar)
     if (buyBar) {
       expect(parts(kit, 'buy-bar')).toEqual(['价格：￥6000', '立即购买'])
       await kit.click('[data-test="buy-now"]')
@@ -164,13 +163,13 @@ describe('lot page: what it shows', () => {
     const scroller = kit.page().querySelector('.page-scroll')
     scroller?.dispatchEvent(new Event('scroll'))
     await kit.flush()
-    expect(has(kit, 'kefu')).toBe(false)
+    expect(kit.has('kefu')).toBe(false)
     await kit.advance(200)
     scroller?.dispatchEvent(new Event('scroll'))
     await kit.advance(200)
-    expect(has(kit, 'kefu')).toBe(false)
+    expect(kit.has('kefu')).toBe(false)
     await kit.advance(100)
-    expect(has(kit, 'kefu')).toBe(true)
+    expect(kit.has('kefu')).toBe(true)
   })
 
   it.each([
@@ -191,17 +190,17 @@ describe('lot page: what it shows', () => {
     ['a reply that is not an envelope', { status: 502, body: '<html>Bad gateway</html>' }, 'Could not load this page'],
   ])('shows the failure state without a toast on %s, and the lot after a retry', async (_name, reply, shownText) => {
     const kit = await openLot({ routes: { 'POST /api/auction/auction_items_details': reply } })
-    expect(has(kit, 'title')).toBe(false)
+    expect(kit.has('title')).toBe(false)
     expect(kit.find('[data-test="load-failed"] .van-empty__description')?.textContent?.trim()).toBe(shownText)
-    expect(has(kit, 'load-failed-retry')).toBe(true)
+    expect(kit.has('load-failed-retry')).toBe(true)
     expect(kit.toasts).toEqual([])
     expect(kit.server.sent('/fc/Api/getSessionOrder')).toHaveLength(0)
 
     kit.server.on('POST /api/auction/auction_items_details', ok(LOT))
     await kit.click('[data-test="load-failed-retry"]')
     expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(2)
-    expect(text(kit, 'title')).toBe('Lot1003 Doucai cup')
-    expect(has(kit, 'load-failed')).toBe(false)
+    expect(kit.textOf('title')).toBe('Lot1003 Doucai cup')
+    expect(kit.has('load-failed')).toBe(false)
   })
 })
 
@@ -227,7 +226,7 @@ describe('lot page: collect', () => {
     expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(1)
     await kit.advance(1)
     expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(2)
-    expect(text(kit, 'collect')).toBe('Cancel collection')
+    expect(kit.textOf('collect')).toBe('Cancel collection')
     expect(kit.find('[data-test="collect"] img')?.getAttribute('src')).toBe('/static/shortvideo_like2.png')
 
     // the amount starts again at the starting price, with no step to undo
@@ -247,7 +246,7 @@ describe('lot page: collect', () => {
     expect(kit.loading()).toBeNull()
     await kit.advance(2000)
     expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(1)
-    expect(text(kit, 'collect')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
   })
 })
 
@@ -256,16 +255,16 @@ describe('lot page: opening the entrust sheet', () => {
     const kit = await openSheet()
     expect(kit.server.sent('POST /api/user/userinfo')).toHaveLength(1)
     expect(kit.server.sent('/fc/Api/getSessionOrder')).toHaveLength(2)
-    expect(text(kit, 'sheet-start')).toBe('Starting price: 6000 HKD')
+    expect(kit.textOf('sheet-start')).toBe('Starting price: 6000 HKD')
     expect(amount(kit)).toBe('6000')
     expect(parts(kit, 'bond')).toEqual(['Bond', '3000HKD', '+Bond', 'Withdrawal of margin'])
     expect(parts(kit, 'bond-ratio')).toEqual(['Bond ratio', '1:5'])
     expect(parts(kit, 'credit')).toEqual(['Auction margin ratio limit', '15000 HKD'])
-    expect(has(kit, 'my-ratio')).toBe(false)
+    expect(kit.has('my-ratio')).toBe(false)
     expect(parts(kit, 'sheet-commission')).toEqual(['Commission ratio', '15%+ vat'])
     expect(parts(kit, 'sheet-fee')).toEqual(['Service fee', '2%'])
     expect(parts(kit, 'deadline')).toEqual(['Entrust deadline', '2026-05-01 09:00'])
-    expect(text(kit, 'submit')).toBe('Bid immediately')
+    expect(kit.textOf('submit')).toBe('Bid immediately')
   })
 
   it.each([
@@ -274,15 +273,15 @@ describe('lot page: opening the entrust sheet', () => {
   ])('credit from %s', async (_name, user, standing, credit, withdraw) => {
     const kit = await openSheet({ standing, routes: { 'POST /api/user/userinfo': ok({ ...USER, ...user }) } })
     expect(parts(kit, 'credit')).toEqual(['Auction margin ratio limit', credit])
-    expect(has(kit, 'withdraw')).toBe(withdraw)
+    expect(kit.has('withdraw')).toBe(withdraw)
     if (user.ratio) expect(parts(kit, 'my-ratio')).toEqual(['My bond ratio(Entrust bid at this ratio)', '1:8.5'])
   })
 
   it('shows no credit lines for a session without deposit, and the additional bid for a lot already entrusted', async () => {
     const kit = await openSheet({ lot: { margin_type: 2, order_num: 2 } })
-    expect(has(kit, 'credit')).toBe(false)
-    expect(has(kit, 'bond-ratio')).toBe(false)
-    expect(text(kit, 'submit')).toBe('Additional commission bid')
+    expect(kit.has('credit')).toBe(false)
+    expect(kit.has('bond-ratio')).toBe(false)
+    expect(kit.textOf('submit')).toBe('Additional commission bid')
   })
 
   it('opens the commission agreement instead while it is not accepted, and the sheet after it is', async () => {
@@ -349,7 +348,7 @@ describe('lot page: opening the entrust sheet', () => {
     await kit.click('.nav-back')
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(sheetOpen(kit)).toBe(true)
-    expect(text(kit, 'bond')).toContain('5000HKD')
+    expect(kit.textOf('bond')).toContain('5000HKD')
     expect(parts(kit, 'credit')).toEqual(['Auction margin ratio limit', '25000 HKD'])
     expect(amount(kit)).toBe('6000')
   })
@@ -456,7 +455,7 @@ describe('lot page: placing the entrust bid', () => {
     expect(sheetOpen(kit)).toBe(false)
     expect(kit.server.sent('/api/auction/auction_items_details')).toHaveLength(2)
     await kit.click('[data-test="entrust"]')
-    expect(text(kit, 'submit')).toBe('Additional commission bid')
+    expect(kit.textOf('submit')).toBe('Additional commission bid')
   })
 
   it('on a refusal with check shows both texts for 3000 ms and steps the amount up once; the sheet stays', async () => {
@@ -545,7 +544,7 @@ describe('lot page: withdrawing the deposit', () => {
     expect(kit.server.sent('/fc/Api/getSessionOrder')).toHaveLength(reads + 1)
     expect(sheetOpen(kit)).toBe(false)
     await kit.click('[data-test="entrust"]')
-    expect(has(kit, 'withdraw')).toBe(false)
+    expect(kit.has('withdraw')).toBe(false)
   })
 
   it('shows a refusal and reads nothing again', async () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
+import type { Appraiser } from '@/api/records'
 
 const PAGE = '/subPackages/other/expertise'
 const LIST = 'POST /api/Appraiser/lst'
 
 const appraiser = (id: number, realname: string, money: string) => ({
   id, realname, money, avatar: `https://img.example.com/a${id}.png`, cid: '瓷器, 玉器', remark: `remark ${id}`,
-})
+} satisfies Partial<Appraiser>)
 const LIN = appraiser(1, 'Lin Mo', '300')
 const HART = appraiser(3, 'Eleanor Hart', '1500')
 const CATEGORIES = [{ id: 1, name: 'Porcelain' }, { id: 3, name: 'Jade' }]

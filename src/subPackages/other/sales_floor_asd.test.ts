@@ -84,7 +84,6 @@ async function openSession(options: Options = {}): Promise<Kit> {
   return kit
 }
 
-const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const lotNames = (kit: Kit) => Array.from(kit.page().querySelectorAll('[data-test="lot-name"]')).map((el) => el.textContent?.trim())
 const listBody = (req: RecordedRequest | undefined) => req?.body as Record<string, unknown> | undefined
 
@@ -99,22 +98,22 @@ describe('session page: loading and what it shows', () => {
     ])
     expect(kit.server.last(DETAILS)?.body).toEqual({ id: '7' })
     expect(kit.server.last(LIST)?.body).toEqual({ id: '7', name: '', lot: '', page: 1, pageSize: 10, category_id: '', percle: '' })
-    expect(text(kit, '[data-test="bar-title"]')).toBe('Details')
+    expect(kit.textOf('bar-title')).toBe('Details')
     expect(kit.toasts).toEqual([])
   })
 
   it('shows the company block, the lines of the session and the lot rows in full mode', async () => {
     const kit = await openSession()
-    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
-    expect(text(kit, '[data-test="session-name"]')).toBe('Imperial Porcelain')
+    expect(kit.textOf('company-name')).toBe('Hanshan Auctions')
+    expect(kit.textOf('session-name')).toBe('Imperial Porcelain')
     expect(kit.find('[data-test="company-picture"]')?.getAttribute('src')).toBe('https://img.example/firm.png')
-    expect(text(kit, '[data-test="address"]')).toBe('Detailed Address：1 Queen\'s Road')
-    expect(text(kit, '[data-test="hall"]')).toBe('Auction Hall：Saleroom 1')
-    expect(text(kit, '[data-test="start-time"]')).toBe('Auction time：2026-05-20 10:00')
-    expect(text(kit, '[data-test="country"]')).toBe('Country/Region：Hong Kong')
-    expect(text(kit, '[data-test="margin"]')).toBe('Special session margin ratio：1:5')
-    expect(text(kit, '[data-test="commission"]')).toBe('Auction commission：15%+ vat')
-    expect(text(kit, '[data-test="my-ratio"]')).toBe('My margin ratio：1:8(Participate in the auction at this ratio)')
+    expect(kit.textOf('address')).toBe('Detailed Address：1 Queen\'s Road')
+    expect(kit.textOf('hall')).toBe('Auction Hall：Saleroom 1')
+    expect(kit.textOf('start-time')).toBe('Auction time：2026-05-20 10:00')
+    expect(kit.textOf('country')).toBe('Country/Region：Hong Kong')
+    expect(kit.textOf('margin')).toBe('Special session margin ratio：1:5')
+    expect(kit.textOf('commission')).toBe('Auction commission：15%+ vat')
+    expect(kit.textOf('my-ratio')).toBe('My margin ratio：1:8(Participate in the auction at this ratio)')
     expect(kit.find('[data-test="deadline"]')).toBeNull()
 
     const rows = kit.page().querySelectorAll('[data-test="lot"]')
@@ -130,7 +129,7 @@ describe('session page: loading and what it shows', () => {
   it('leaves out the hall line when the session has no hall, and shows the entrust deadline of an entrust-only session', async () => {
     const kit = await openSession({ session: { hall: '', type: 2 } })
     expect(kit.find('[data-test="hall"]')).toBeNull()
-    expect(text(kit, '[data-test="deadline"]')).toBe('Consignment deadline：2026-05-20 09:00')
+    expect(kit.textOf('deadline')).toBe('Consignment deadline：2026-05-20 09:00')
   })
 
   it.each([
@@ -144,7 +143,7 @@ describe('session page: loading and what it shows', () => {
     }
     expect(kit.find('[data-test="search"]')).not.toBeNull()
     expect(lotNames(kit)).toHaveLength(10)
-    expect(text(kit, '[data-test="lot-number"]')).toBe('Lot1001')
+    expect(kit.textOf('lot-number')).toBe('Lot1001')
     expect(kit.find('[data-test="share"]')).not.toBeNull()
   })
 
@@ -154,7 +153,7 @@ describe('session page: loading and what it shows', () => {
     ['a user without an own ratio', { ratio: '' }, 'Special session margin ratio：1:5'],
   ] as const)('shows no own-ratio line for %s', async (_name, options, margin) => {
     const kit = await openSession(options)
-    expect(text(kit, '[data-test="margin"]')).toBe(margin)
+    expect(kit.textOf('margin')).toBe(margin)
     expect(kit.find('[data-test="my-ratio"]')).toBeNull()
   })
 
@@ -191,7 +190,7 @@ describe('session page: state button and re-reading', () => {
     const kit = await openSession({ session })
     const states = Array.from(kit.page().querySelectorAll('.states > *')).map((el) => el.getAttribute('data-test'))
     expect(states).toEqual([testId])
-    expect(text(kit, `[data-test="${testId}"]`)).toBe(label)
+    expect(kit.textOf(testId)).toBe(label)
   })
 
   it('turns "Auction not started" into the live-room entry by itself when a re-read reports the sale live', async () => {
@@ -311,7 +310,7 @@ describe('session page: state button and re-reading', () => {
     reply = refused('服务繁忙')
     await kit.advance(2000)
     expect(kit.toasts).toEqual(['服务繁忙'])
-    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
+    expect(kit.textOf('company-name')).toBe('Hanshan Auctions')
     await kit.advance(2000)
     expect(kit.server.sent(DETAILS)).toHaveLength(3)
     expect(kit.toasts).toEqual(['服务繁忙', '服务繁忙'])
@@ -367,7 +366,7 @@ describe('session page: search and category filter', () => {
 
   it('filters by the chosen category, names it, ticks it and keeps the search text', async () => {
     const kit = await openSession()
-    expect(text(kit, '[data-test="filter-label"]')).toBe('Lot range')
+    expect(kit.textOf('filter-label')).toBe('Lot range')
     await kit.type('input[name="search"]', '1003')
     await kit.click('[data-test="search"]')
     await kit.click('[data-test="filter"]')
@@ -375,7 +374,7 @@ describe('session page: search and category filter', () => {
     expect(options).toEqual(['Porcelain', 'Jade'])
     await kit.click('[data-test="category"]:nth-child(2)')
     expect(listBody(kit.server.last(LIST))).toEqual({ id: '7', name: '1003', lot: '1003', page: 1, pageSize: 10, category_id: 2, percle: '' })
-    expect(text(kit, '[data-test="filter-label"]')).toBe('Jade')
+    expect(kit.textOf('filter-label')).toBe('Jade')
     expect(kit.find('[data-test="category-popup"]')?.style.display).toBe('none')
     await kit.click('[data-test="filter"]')
     expect(kit.find('[data-test="category"].chosen')?.textContent?.trim()).toBe('Jade')
@@ -418,22 +417,22 @@ describe('session page: collect', () => {
       c_t = c_t === 1 ? 0 : 1
       return ok(null, c_t === 1 ? 'Collected' : 'Collection cancelled')
     })
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
     expect(kit.find('[data-test="collect"] img')?.getAttribute('src')).toBe('/static/shoucang.png')
 
     await kit.click('[data-test="collect"]')
     expect(kit.server.last('POST /api/user/collection')?.body).toEqual({ id: '7', type: 1 })
     expect(kit.toasts).toEqual(['Collected'])
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
     await kit.advance(1500)
     expect(kit.server.sent(DETAILS)).toHaveLength(2)
-    expect(text(kit, '[data-test="collect"]')).toBe('Cancel collection')
+    expect(kit.textOf('collect')).toBe('Cancel collection')
     expect(kit.find('[data-test="collect"] img')?.getAttribute('src')).toBe('/static/shortvideo_like2.png')
 
     await kit.click('[data-test="collect"]')
     await kit.advance(1500)
     expect(kit.toasts).toEqual(['Collected', 'Collection cancelled'])
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
   })
 
   it('shows "Requesting" and ignores a second tap while the call is pending', async () => {
@@ -458,7 +457,7 @@ describe('session page: collect', () => {
     expect(kit.toasts).toEqual([toast])
     await kit.advance(3000)
     expect(kit.server.sent(DETAILS)).toHaveLength(1)
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
   })
 })
 
@@ -472,17 +471,17 @@ describe('session page: information, rules, links and sharing', () => {
   ])('%s opens the information popup with its title and text', async (button, title, body) => {
     const kit = await openSession()
     await kit.click(`[data-test="${button}"]`)
-    expect(text(kit, '[data-test="info-title"]')).toBe(title)
-    expect(text(kit, '[data-test="info-text"]')).toBe(body)
+    expect(kit.textOf('info-title')).toBe(title)
+    expect(kit.textOf('info-text')).toBe(body)
   })
 
   it('shows the information as plain text, and no text when the field is empty', async () => {
     const kit = await openSession({ session: { intro: '<b onclick="x()">bold</b>', payment: '' } })
     await kit.click('[data-test="info-intro"]')
-    expect(text(kit, '[data-test="info-text"]')).toBe('<b onclick="x()">bold</b>')
+    expect(kit.textOf('info-text')).toBe('<b onclick="x()">bold</b>')
     expect(kit.find('[data-test="info-text"] b')).toBeNull()
     await kit.click('[data-test="info-payment"]')
-    expect(text(kit, '[data-test="info-title"]')).toBe('Payment methods')
+    expect(kit.textOf('info-title')).toBe('Payment methods')
     expect(kit.find('[data-test="info-text"]')).toBeNull()
   })
 
@@ -539,9 +538,9 @@ describe('session page: information, rules, links and sharing', () => {
 describe('session page: language', () => {
   it('writes its labels in the app language', async () => {
     const kit = await openSession({ locale: 'zh-Hant', session: { status: 5 } })
-    expect(text(kit, '[data-test="bar-title"]')).toBe('詳情')
-    expect(text(kit, '[data-test="state-ended"]')).toBe('已結拍')
-    expect(text(kit, '[data-test="filter-label"]')).toBe('拍品範圍')
+    expect(kit.textOf('bar-title')).toBe('詳情')
+    expect(kit.textOf('state-ended')).toBe('已結拍')
+    expect(kit.textOf('filter-label')).toBe('拍品範圍')
     expect(kit.find('input[name="search"]')?.getAttribute('placeholder')).toBe('請輸入拍品名稱/圖錄號')
   })
 })

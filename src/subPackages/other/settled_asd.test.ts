@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
+import type { Special } from '@/api/records'
 
 const ROUTE = '/subPackages/other/settled_asd'
 const DETAILS = 'POST /api/auction/meeting_details'
@@ -8,11 +9,11 @@ const COLLECT = 'POST /api/user/collection'
 /** The session page's own loads, when a test only follows where a tap leads. */
 const SESSION_LOADS = ['POST /api/auction/special_details', 'POST /api/auction/special_details_list', 'GET /api/auction/auction_category', 'POST /api/user/userinfo']
 
-function session(id: number, statuss: number | string, status: string) {
+function session(id: number, statuss: NonNullable<Special['statuss']>, status: string) {
   return {
     id, cover_image: `https://img.example/s${id}.png`, name: `Session ${id}`, min: 1001, max: 1005, total: 5,
     browse_num: 120 + id, statuss, status, st_time: `2026-05-0${id} 10:00`,
-  }
+  } satisfies Partial<Special>
 }
 
 function details(overrides: { meeting?: Record<string, unknown>; special_list?: unknown[]; c_t?: number } = {}) {
@@ -40,8 +41,7 @@ async function openMeeting(reply: FakeHandler, options: { mid?: string; delay?: 
   return kit
 }
 
-const text = (kit: Kit, selector: string) => kit.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const failureText = (kit: Kit) => text(kit, '[data-test="load-failed"] .van-empty__description')
+const failureText = (kit: Kit) => kit.find('[data-test="load-failed"] .van-empty__description')?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 
@@ -50,16 +50,16 @@ describe('meeting page', () => {
     const kit = await openMeeting(ok(details()), { mid: '7', delay: 100 })
     expect(kit.loading()).toBe('Requesting')
     // before the reply only the bar shows
-    expect(text(kit, '[data-test="bar-title"]')).toBe('Auction Details')
+    expect(kit.textOf('bar-title')).toBe('Auction Details')
     expect(kit.find('[data-test="company-name"]')).toBeNull()
     expect(kit.find('[data-test="share"]')).toBeNull()
     await kit.advance(100)
     expect(kit.loading()).toBeNull()
 
     expect(kit.server.sent('/api/auction/meeting_details').map((r) => r.body)).toEqual([{ id: '7' }])
-    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
-    expect(text(kit, '[data-test="meeting-name"]')).toBe('Spring Sale')
-    expect(text(kit, '[data-test="address"]')).toBe('Detailed Address：1 Expo Drive')
+    expect(kit.textOf('company-name')).toBe('Hanshan Auctions')
+    expect(kit.textOf('meeting-name')).toBe('Spring Sale')
+    expect(kit.textOf('address')).toBe('Detailed Address：1 Expo Drive')
     const facts = Array.from(kit.page().querySelectorAll('.fact')).map((row) =>
       [row.querySelector('.fact-label')?.textContent?.trim(), row.querySelector('.fact-value')?.textContent?.trim()])
     expect(facts).toEqual([
@@ -69,7 +69,7 @@ describe('meeting page', () => {
       ['Total number of auction items', '9items'],
       ['Preview address', 'Hall 5'],
     ])
-    expect(text(kit, '[data-test="live-line"]')).toBe('1 Live sessions')
+    expect(kit.textOf('live-line')).toBe('1 Live sessions')
     expect(all(kit, '[data-test="session-name"]')).toEqual(['Session 1', 'Session 2'])
     expect(all(kit, '[data-test="session-lots"]')).toEqual(['Lot 1001 - Lot 1005', 'Lot 1001 - Lot 1005'])
     expect(all(kit, '[data-test="session-total"]')).toEqual(['Total: 5items', 'Total: 5items'])
@@ -78,8 +78,8 @@ describe('meeting page', () => {
     const badges = Array.from(kit.page().querySelectorAll('[data-test="session-status"]'))
     expect(badges.map((b) => [b.textContent?.trim(), b.classList.contains('live')])).toEqual([['Live', true], ['Preview', false]])
     expect(kit.find('[data-test="share"]')).not.toBeNull()
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
-    expect(text(kit, '[data-test="enter-live"]')).toBe('Enter live session')
+    expect(kit.textOf('collect')).toBe('Collect')
+    expect(kit.textOf('enter-live')).toBe('Enter live session')
     expect(kit.toasts).toEqual([])
   })
 
@@ -117,7 +117,7 @@ describe('meeting page', () => {
     ['empty', ''],
   ])('with live_num %s shows the grey block, even beside a live row, and no live line', async (_name, live_num) => {
     const kit = await openMeeting(ok(details({ meeting: { live_num } })))
-    expect(text(kit, '[data-test="no-live"]')).toBe('No ongoing auction sessions')
+    expect(kit.textOf('no-live')).toBe('No ongoing auction sessions')
     expect(kit.find('[data-test="enter-live"]')).toBeNull()
     expect(kit.find('[data-test="live-line"]')).toBeNull()
     await kit.click('[data-test="no-live"]')
@@ -160,14 +160,14 @@ describe('meeting page', () => {
     expect(kit.server.last('/api/user/collection')?.body).toEqual({ id: '7', type: 3 })
     expect(kit.toasts).toEqual(['Collected'])
     expect(kit.loading()).toBeNull()
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
     expect(kit.server.sent('/api/auction/meeting_details')).toHaveLength(1)
 
     await kit.advance(1499)
     expect(kit.server.sent('/api/auction/meeting_details')).toHaveLength(1)
     await kit.advance(1)
     expect(kit.server.sent('/api/auction/meeting_details')).toHaveLength(2)
-    expect(text(kit, '[data-test="collect"]')).toBe('Cancel collection')
+    expect(kit.textOf('collect')).toBe('Cancel collection')
   })
 
   it('ignores a second tap on collect while the first is pending', async () => {
@@ -192,7 +192,7 @@ describe('meeting page', () => {
     expect(kit.loading()).toBeNull()
     await kit.advance(2000)
     expect(kit.server.sent('/api/auction/meeting_details')).toHaveLength(1)
-    expect(text(kit, '[data-test="collect"]')).toBe('Collect')
+    expect(kit.textOf('collect')).toBe('Collect')
   })
 
   it('a refused load shows the server message, on the page too, and relaunches the login page 1500 ms later', async () => {
@@ -229,7 +229,7 @@ describe('meeting page', () => {
     kit.server.on(DETAILS, ok(details()))
     await kit.click('[data-test="load-failed-retry"]')
     expect(kit.server.sent(DETAILS)).toHaveLength(2)
-    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
+    expect(kit.textOf('company-name')).toBe('Hanshan Auctions')
     expect(kit.find('[data-test="load-failed"]')).toBeNull()
   })
 
@@ -239,13 +239,13 @@ describe('meeting page', () => {
     kit.server.on(DETAILS, FAIL)
     await kit.advance(1500)
     expect(kit.toasts).toEqual(['Collected', 'Request error'])
-    expect(text(kit, '[data-test="company-name"]')).toBe('Hanshan Auctions')
+    expect(kit.textOf('company-name')).toBe('Hanshan Auctions')
     expect(kit.find('[data-test="load-failed"]')).toBeNull()
   })
 
   it('copes with a successful reply that lacks parts of the record', async () => {
     const kit = await openMeeting(ok({ enterprise: null, meeting: { name: 'Bare sale' } }))
-    expect(text(kit, '[data-test="meeting-name"]')).toBe('Bare sale')
+    expect(kit.textOf('meeting-name')).toBe('Bare sale')
     expect(kit.page().querySelectorAll('[data-test="session"]')).toHaveLength(0)
     expect(kit.find('[data-test="no-live"]')).not.toBeNull()
   })
