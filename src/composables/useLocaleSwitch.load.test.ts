@@ -10,6 +10,9 @@ import { locales } from '@/locale'
 import { messages } from '@/locale/all'
 import { useLocaleSwitch } from './useLocaleSwitch'
 
+// a table's first load reads and transforms its module: real time, more of it on a busy machine
+const LOAD_WAIT = { timeout: 4000, interval: 20 }
+
 const offline = vi.hoisted(() => new Set<string>())
 
 function failWhenOffline(code: string) {
@@ -41,12 +44,12 @@ async function settled(kit: Kit, check: () => void) {
   await vi.waitFor(async () => {
     await kit.flush()
     check()
-  })
+  }, LOAD_WAIT)
 }
 
 const loaded = () => Object.entries(locales).filter(([, table]) => Object.keys(table).length > 0).map(([code]) => code)
 
-describe('language texts loading', () => {
+describe('language texts loading', { timeout: 15_000 }, () => {
   it('start-up without its texts shows the failure in its language, no page; the retry starts the app in it, loading that one only', async () => {
     offline.add('zh-Hant')
     const kit = await startApp({ locale: 'zh-Hant' })

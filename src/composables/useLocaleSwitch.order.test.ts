@@ -6,6 +6,9 @@ import { startApp } from '@test/kit'
 import { locales } from '@/locale'
 import { useLocaleSwitch } from './useLocaleSwitch'
 
+// a table's first load reads and transforms its module: real time, more of it on a busy machine
+const LOAD_WAIT = { timeout: 4000, interval: 20 }
+
 // the Simplified Chinese table comes when the test lets it
 const gate = vi.hoisted(() => {
   let open: () => void = () => undefined
@@ -29,7 +32,7 @@ const List = defineComponent({
   },
 })
 
-describe('language switch, two taps', () => {
+describe('language switch, two taps', { timeout: 15_000 }, () => {
   it('applies the later tap when the earlier one\'s texts come last', async () => {
     const kit = await startApp({ locale: 'en' })
     const list = mount(List, { global: { plugins: [kit.i18n()] }, attachTo: document.body })
@@ -38,13 +41,13 @@ describe('language switch, two taps', () => {
     await vi.waitFor(async () => {
       await kit.flush()
       expect(kit.tabLabels()).toEqual(['首頁', '日曆', '分類', '我的'])
-    })
+    }, LOAD_WAIT)
 
     gate.open()
     await vi.waitFor(async () => {
       await kit.flush()
       expect(Object.keys(locales['zh-Hans']).length).toBeGreaterThan(0)
-    })
+    }, LOAD_WAIT)
     await kit.flush()
     expect(kit.i18n().global.locale.value).toBe('zh-Hant')
     expect(kit.tabLabels()[0]).toBe('首頁')

@@ -7,6 +7,9 @@ import { startApp, ok, type Kit } from '@test/kit'
 import { messages } from '@/locale/all'
 import { useLocaleSwitch } from './useLocaleSwitch'
 
+// a table's first load reads and transforms its module: real time, more of it on a busy machine
+const LOAD_WAIT = { timeout: 4000, interval: 20 }
+
 const List = defineComponent({
   setup() {
     const s = useLocaleSwitch()
@@ -26,7 +29,7 @@ async function landed(kit: Kit, check: () => void) {
   await vi.waitFor(async () => {
     await kit.flush()
     check()
-  })
+  }, LOAD_WAIT)
 }
 
 describe('language switch', () => {
