@@ -37,3 +37,38 @@ describe('display switch', () => {
     expect(kit.server.sent('GET /fc/Api/isShowM')).toHaveLength(before + 1)
   })
 })
+
+// A page that shows whether the switch is known yet.
+const KnownProbe = defineComponent({
+  setup() {
+    const { known, full } = useShowMode()
+    return () => h('p', { 'data-test': 'known' }, `${known.value} ${full.value}`)
+  },
+})
+
+describe('display switch: known', () => {
+  it.each([
+    ['the answer comes first', 300, ok({ check: 1 }), [[299, 'false false'], [1, 'true true']]],
+    ['a refusal comes first', 300, refused('x'), [[299, 'false false'], [1, 'true false']]],
+    ['no reply comes first', 300, FAIL, [[299, 'false false'], [1, 'true false']]],
+    // a slow answer holds nothing back for longer than the wait; it still applies when it comes
+    ['the wait ends first', 5000, ok({ check: 1 }), [[999, 'false false'], [1, 'true false'], [4000, 'true true']]],
+  ] as const)('when %s', async (_n, delay, reply, steps) => {
+    const kit = await startApp({ routes: { 'GET /fc/Api/isShowM': ok({ check: 1 }) } })
+    kit.server.on('GET /fc/Api/isShowM', reply, { delay })
+    const { routes } = await import('@/config/routes')
+    const row = routes.find((r) => r.path === 'subPackages/other/remind')
+    if (!row) throw new Error('route missing')
+    const load = row.load
+    row.load = async () => KnownProbe
+    try {
+      await kit.open('/subPackages/other/remind')
+    } finally {
+      row.load = load
+    }
+    for (const [ms, shown] of steps) {
+      await kit.advance(ms)
+      expect(kit.find('[data-test="known"]')?.textContent).toBe(shown)
+    }
+  })
+})

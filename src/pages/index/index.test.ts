@@ -467,3 +467,50 @@ describe('Home tab and the tab bar', () => {
     expect(kit.root.querySelector<HTMLElement>('.tab-bar')?.style.display).toBe('none')
   })
 })
+
+describe('Home tab: nothing moves once drawn', () => {
+  /** Answers `reply` after `ms` (fake time). */
+  const later = (ms: number, reply: ReturnType<typeof ok>): FakeHandler => () =>
+    new Promise((resolve) => {
+      setTimeout(() => resolve(reply), ms)
+    })
+  const banners = (kit: Kit) => kit.find('.banners')
+
+  it.each([
+    ['the full app', ok({ check: 1 }), true],
+    ['a plain catalogue', ok({ check: 0 }), false],
+  ])('places the lists once the display switch is answered, under what it adds (%s)', async (_n, reply, full) => {
+    const kit = await openHome({ showM: later(300, reply) })
+    expect(kit.find('[data-test="live-list"]')).toBeNull()
+    expect(kit.find('[data-test="entrust-list"]')).toBeNull()
+    await kit.advance(299)
+    expect(kit.find('[data-test="live-list"]')).toBeNull()
+    await kit.advance(1)
+    expect(kit.find('[data-test="tiles"]') !== null).toBe(full)
+    expect(all(kit, 'live-row')).toHaveLength(LIVE.length)
+    expect(all(kit, 'entrust-row').length).toBeGreaterThan(0)
+  })
+
+  it('places the lists after a second when the display switch is slow, and adds its blocks when it comes', async () => {
+    const kit = await openHome({ showM: later(5000, ok({ check: 1 })) })
+    await kit.advance(999)
+    expect(kit.find('[data-test="live-list"]')).toBeNull()
+    await kit.advance(1)
+    expect(all(kit, 'live-row')).toHaveLength(LIVE.length)
+    expect(kit.find('[data-test="tiles"]')).toBeNull()
+    await kit.advance(4000)
+    expect(kit.find('[data-test="tiles"]')).not.toBeNull()
+    expect(all(kit, 'row-name')).toHaveLength(LIVE.length)
+  })
+
+  it.each([
+    ['with banners', ok(BANNERS), false],
+    ['without banners', ok([]), true],
+    ['refused', refused('No banners'), true],
+  ])('keeps the banner area at a banner\'s height until the banners are answered, and after only %s', async (_n, reply, collapsed) => {
+    const kit = await openHome({ banners: later(300, reply) })
+    expect(banners(kit)?.classList.contains('banners-none')).toBe(false)
+    await kit.advance(300)
+    expect(banners(kit)?.classList.contains('banners-none')).toBe(collapsed)
+  })
+})

@@ -372,3 +372,35 @@ describe('My tab: sign-out', () => {
     expect(kit.stack()).toEqual(['pages/my/index'])
   })
 })
+
+describe('My tab: nothing moves once drawn', () => {
+  /** Answers `reply` after `ms` (fake time). */
+  const later = (ms: number, reply: ReturnType<typeof ok>): FakeHandler => () =>
+    new Promise((resolve) => {
+      setTimeout(() => resolve(reply), ms)
+    })
+  const below = ['orders', 'other'].map((test) => `[data-test="${test}"]`).join(', ')
+
+  it.each([
+    ['the full app', ok({ check: 1 }), true],
+    ['a plain catalogue', ok({ check: 0 }), false],
+  ])('places what lies under the user block once the display switch is answered (%s)', async (_n, reply, full) => {
+    const kit = await myTab({ routes: { 'GET /fc/Api/isShowM': later(300, reply) } })
+    expect(kit.find('[data-test="username"]')?.textContent).toBe('Lin Mo')
+    expect(kit.page().querySelectorAll(below)).toHaveLength(0)
+    await kit.advance(300)
+    expect(kit.find('[data-test="wallet"]') !== null).toBe(full)
+    expect(kit.find('[data-test="quick"]') !== null).toBe(full)
+    expect(kit.page().querySelectorAll(below)).toHaveLength(2)
+  })
+
+  it('places it after a second when the display switch is slow', async () => {
+    const kit = await myTab({ routes: { 'GET /fc/Api/isShowM': later(5000, ok({ check: 1 })) } })
+    await kit.advance(999)
+    expect(kit.page().querySelectorAll(below)).toHaveLength(0)
+    await kit.advance(1)
+    expect(kit.page().querySelectorAll(below)).toHaveLength(2)
+    await kit.advance(4000)
+    expect(kit.find('[data-test="wallet"]')).not.toBeNull()
+  })
+})

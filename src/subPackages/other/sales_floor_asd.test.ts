@@ -544,3 +544,35 @@ describe('session page: language', () => {
     expect(kit.find('input[name="search"]')?.getAttribute('placeholder')).toBe('請輸入拍品名稱/圖錄號')
   })
 })
+
+describe('session page: nothing moves once drawn', () => {
+  const bar = (kit: Kit) => kit.find('.search')
+
+  it.each([
+    ['the session', ok(SESSION), true],
+    ['a refusal', refused('No such session'), false],
+  ])('places the search bar and the lots once the first read of the session has ended, under its head (%s)', async (_n, reply, head) => {
+    const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: ROUTES() })
+    kit.server.on(`POST ${DETAILS}`, reply, { delay: 300 })
+    await kit.open(URL)
+    expect(bar(kit)).toBeNull()
+    expect(lotNames(kit)).toEqual([])
+    await kit.advance(300)
+    expect(kit.find('[data-test="company"]') !== null).toBe(head)
+    expect(bar(kit)).not.toBeNull()
+    expect(lotNames(kit)).toHaveLength(10)
+  })
+
+  it('places them after a second when the read is slow, and the head above them when it comes', async () => {
+    const kit = await startApp({ locale: 'en', storage: { token: 'tok' }, routes: ROUTES() })
+    kit.server.on(`POST ${DETAILS}`, ok(SESSION), { delay: 5000 })
+    await kit.open(URL)
+    await kit.advance(999)
+    expect(lotNames(kit)).toEqual([])
+    await kit.advance(1)
+    expect(lotNames(kit)).toHaveLength(10)
+    expect(kit.find('[data-test="company"]')).toBeNull()
+    await kit.advance(4000)
+    expect(kit.find('[data-test="company"]')).not.toBeNull()
+  })
+})
