@@ -70,7 +70,7 @@ export class FakeServer {
 
   /**
    * Lets requests to routes the test did not declare fail as a transport failure without
-   * failing the test (a test of what the app does with whatever a route it never names says).
+   * failing the test: for a test that walks through pages whose own loads are not its concern.
    */
   allowUnknown(): this {
     this.unknownAllowed = true

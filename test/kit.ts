@@ -84,8 +84,8 @@ const NO_UPDATE = { edition_number: 0, edition_issue: 0, package_type: 0, editio
 
 /**
  * Neutral answers to what the Home tab asks at every start and show: empty lists, no service
- * configuration, the plain catalogue, no update (Android); without a method, so any route a test gives (with or
- * without one) wins.
+ * configuration, the plain catalogue, no update (Android); without a method, so any route a
+ * test gives (with or without one) wins.
  */
 const HOME_DEFAULTS: Record<string, FakeHandler> = {
   '/api/user/lun': { code: 1, msg: 'ok', data: [] },
