@@ -79,7 +79,10 @@ for (const locale of ['en', 'zh-Hans']) {
         .analyze()
       const found = results.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-        .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) on ${checked.name} [${locale}]: ${n.target.join(' ')} — ${n.html}`))
+        .flatMap((v) => v.nodes.map((n) => {
+          const why = [...n.any, ...n.all, ...n.none].map((c) => c.message).join('; ')
+          return `${v.id} (${v.impact}) on ${checked.name} [${locale}]: ${n.target.join(' ')} — ${n.html} — ${why}`
+        }))
       expect(found, found.join('\n')).toEqual([])
     })
   }
