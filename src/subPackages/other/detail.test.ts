@@ -557,3 +557,36 @@ describe('lot page: withdrawing the deposit', () => {
     expect(sheetOpen(kit)).toBe(false)
   })
 })
+
+describe('lot page: nothing moves once drawn', () => {
+  /** Answers `reply` after `ms` (fake time). */
+  const later = (ms: number, reply: ReturnType<typeof ok>): FakeHandler => () =>
+    new Promise((resolve) => {
+      setTimeout(() => resolve(reply), ms)
+    })
+  const title = (kit: Kit) => kit.find('[data-test="title"]')?.textContent ?? null
+
+  it.each([
+    ['the full app', 1, true],
+    ['a plain catalogue', 0, false],
+  ])('places the lot under the pictures once the display switch is answered (%s)', async (_n, check, full) => {
+    const kit = await openLot({ routes: { 'GET /fc/Api/isShowM': later(300, ok({ check })) } })
+    expect(title(kit)).toBeNull()
+    await kit.advance(299)
+    expect(title(kit)).toBeNull()
+    await kit.advance(1)
+    expect(title(kit)).toBe('Lot1003 Doucai cup')
+    expect(kit.find('[data-test="starting-price"]') !== null).toBe(full)
+  })
+
+  it('places it after a second when the display switch is slow, and the switch\'s blocks when it comes', async () => {
+    const kit = await openLot({ routes: { 'GET /fc/Api/isShowM': later(5000, ok({ check: 1 })) } })
+    await kit.advance(999)
+    expect(title(kit)).toBeNull()
+    await kit.advance(1)
+    expect(title(kit)).toBe('Lot1003 Doucai cup')
+    expect(kit.find('[data-test="starting-price"]')).toBeNull()
+    await kit.advance(4000)
+    expect(kit.find('[data-test="starting-price"]')).not.toBeNull()
+  })
+})
