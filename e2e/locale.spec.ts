@@ -25,6 +25,8 @@ function watchScripts(page: Page) {
   })
   return {
     languages: async () => languagesIn((await Promise.all(bodies)).join('\n')),
+    /** How many of the loaded files hold table texts. */
+    tableFiles: async () => (await Promise.all(bodies)).filter((body) => languagesIn(body).length > 0).length,
     clear: () => bodies.splice(0),
   }
 }
@@ -64,6 +66,9 @@ test('the entry and its static imports hold no language table; the start loads o
   await openHome(page)
   await expect(page.locator('.tab-bar .tab-label')).toHaveText(['Home', 'Calendar', 'Classification', 'My'])
   expect(await loaded.languages()).toEqual(['en'])
+  // the page asks for it while the entry loads, and the start-up takes that same file
+  expect(html).toContain('modulepreload')
+  expect(await loaded.tableFiles()).toBe(1)
 })
 
 test.describe('in Traditional Chinese', () => {

@@ -1,5 +1,7 @@
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { cutRows } from './locale-tables'
+import { localeOfLanguage, startLocale } from '../../src/platform/locale'
+import { cutRows, preloadScript } from './locale-tables'
 
 const source = `import { BaseApi } from '@/config/settings'
 import type { LocaleRow } from '../types'
@@ -46,5 +48,51 @@ describe('rows cut to one language', () => {
     ['source that does not parse', 'export const r = [[', 'x.ts: '],
   ])('refuses %s, so no text is ever dropped unseen', (_, text, message) => {
     expect(() => cutRows(text, 'x.ts', 2)).toThrow(message)
+  })
+})
+
+describe('the page script that preloads the start language', () => {
+  const files = { en: './assets/en-1.js', 'zh-Hans': './assets/zh-Hans-1.js', 'zh-Hant': './assets/zh-Hant-1.js' }
+  const config = { locales: { en: {}, 'zh-Hans': {}, 'zh-Hant': {} }, fallbackLocale: 'en' }
+
+  /** Runs the script as the page would, and returns the address it preloads. */
+  function preloaded(stored: string | null | Error, language: string | undefined): string[] {
+    const links: { rel: string; href: string; crossOrigin: string | null }[] = []
+    const page = {
+      localStorage: {
+        getItem(key: string) {
+          if (stored instanceof Error) throw stored
+          return key === '__platform.locale' ? stored : null
+        },
+      },
+      navigator: { language },
+      document: {
+        createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+        head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      },
+    }
+    runInNewContext(preloadScript(files, '__platform.locale', 'en'), page)
+    expect(links.every((link) => link.rel === 'modulepreload' && link.crossOrigin === '')).toBe(true)
+    return links.map((link) => link.href)
+  }
+
+  it.each([
+    ['zh-Hant', 'en-US'],
+    ['en', 'zh-CN'],
+    ['fr', 'zh-TW'],
+    ['constructor', 'zh-Hant-HK'],
+    [null, 'zh-HK'],
+    [null, 'zh-MO'],
+    [null, 'zh-CN'],
+    [null, 'zh'],
+    [null, 'en-GB'],
+    [null, 'ja-JP'],
+    [null, undefined],
+    [new Error('storage blocked'), 'zh-TW'],
+  ] as const)('stored %s, device %s: the language the start-up decides on', (stored, language) => {
+    const choice = stored instanceof Error ? null : stored
+    const device = language ?? ''
+    const code = startLocale(choice ?? localeOfLanguage(device), device, config)
+    expect(preloaded(stored, language)).toEqual([files[code as keyof typeof files]])
   })
 })

@@ -3,6 +3,10 @@
 // so each language is a chunk of its own. A rows file is read as the module
 // "<file>?locale-column=N": the same source with every row cut to [key, text of column N],
 // imports and constants kept (texts that are code, such as `${BaseApi}/...`, stay code).
+//
+// In the built app's page, a small script asks for the chunk of the language the app will start
+// in (the stored choice, else the device language) while the entry file still loads, so the
+// start-up does not wait one more round trip for it.
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { parseSync, type Plugin } from 'vite'
@@ -65,25 +69,58 @@ export function cutRows(source: string, file: string, column: number): string {
 }
 
 export interface LocaleTablesOptions {
-  /** Language codes, in the rows' column order. */
+  /** Language codes, in the rows' column order; the first is the fallback. */
   codes: readonly string[]
   /** Rows files (from the project root), in table order; each exports arrays of rows. */
   rows: readonly string[]
+  /** Storage key of the language the user chose (the browser platform's). */
+  storageKey: string
 }
 
 /** The app's languages and rows files. */
 export const APP_TABLES: LocaleTablesOptions = {
   codes: ['en', 'zh-Hans', 'zh-Hant'],
   rows: ['src/locale/rows/general.ts', 'src/locale/rows/pages.ts', 'src/locale/rows/own.ts', 'src/locale/rows/start.ts'],
+  storageKey: '__platform.locale',
+}
+
+/**
+ * The page script that preloads the start language's chunk: the stored choice when it is one
+ * of `files`' languages, else the device language as the platform maps it (Chinese: Traditional
+ * for hant/tw/hk/mo, else Simplified; anything else the fallback). A wrong guess costs a file,
+ * never a text: the start-up loads the language it decides on itself.
+ */
+export function preloadScript(files: Record<string, string>, storageKey: string, fallback: string): string {
+  return `(function(){var f=${JSON.stringify(files)},c=null;` +
+    `try{c=localStorage.getItem(${JSON.stringify(storageKey)})}catch(e){}` +
+    'if(!Object.prototype.hasOwnProperty.call(f,c)){var l=String(navigator.language||"").toLowerCase();' +
+    `c=l.indexOf("zh")===0?(/hant|tw|hk|mo/.test(l)?"zh-Hant":"zh-Hans"):${JSON.stringify(fallback)};` +
+    `if(!Object.prototype.hasOwnProperty.call(f,c))c=${JSON.stringify(fallback)}}` +
+    'var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f[c];document.head.appendChild(k)})()'
 }
 
 export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin {
   let root = process.cwd()
+  let base = '/'
   return {
     name: 'talvessa-locale-tables',
     enforce: 'pre',
     configResolved(config) {
       root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined
+        const files: Record<string, string> = {}
+        for (const out of Object.values(ctx.bundle)) {
+          const facade = out.type === 'chunk' ? out.facadeModuleId : null
+          if (out.type === 'chunk' && facade?.startsWith(`\0${PREFIX}`)) files[facade.slice(PREFIX.length + 1)] = `${base}${out.fileName}`
+        }
+        if (Object.keys(files).length !== options.codes.length) return undefined
+        return [{ tag: 'script', children: preloadScript(files, options.storageKey, options.codes[0]), injectTo: 'head' }]
+      },
     },
     resolveId(id) {
       if (id.startsWith(PREFIX) && options.codes.includes(id.slice(PREFIX.length))) return `\0${id}`
