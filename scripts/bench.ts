@@ -211,9 +211,12 @@ async function firstLoad(url: string): Promise<FirstLoad> {
   const timing = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    // the app's own files (the API's replies and pictures come from dev-api)
-    const before = resources.filter((r) => r.responseEnd <= fcp && new URL(r.name).origin === location.origin)
-    return { before: before.length + 1, small: before.filter((r) => r.decodedBodySize < 1024).length }
+    // the scripts, styles and fonts of the page's own origin
+    const before = resources.filter((r) => {
+      const url = new URL(r.name)
+      return r.responseEnd <= fcp && url.origin === location.origin && /\.(js|css|woff2?)$/.test(url.pathname)
+    })
+    return { before: before.length, small: before.filter((r) => r.decodedBodySize < 1024).length }
   })
   const got = await Promise.all(bodies)
   await context.close()
@@ -400,7 +403,7 @@ figures.push(
   loadFigure('first-load CSS, brotli KB', (l) => l.cssBrotli),
   loadFigure('JS+CSS as served, KB', (l) => l.sent),
   loadFigure('JS+CSS files', (l) => l.files, 0),
-  loadFigure('own files before first paint', (l) => l.beforePaint, 0),
+  loadFigure('JS/CSS/font files before first paint', (l) => l.beforePaint, 0),
   loadFigure('… of them under 1 KB', (l) => l.small, 0),
   { page: 'Home', figure: 'cold start to clickable tab bar, ms', values: cold.app, digits: 0, against: { page: 'baseline', values: cold.baseline } },
   { page: `session, ${SCROLL_LOTS} lots`, figure: `frames over ${SLOW_FRAME_MS} ms, CPU×${CPU_SLOWDOWN}`, values: scroll.app.slow, against: { page: 'static list', values: scroll.still.slow } },
@@ -410,6 +413,6 @@ figures.push(
 say('')
 say(`app: ${appDir}; ${LH_RUNS} Lighthouse runs per page (mobile, simulated throttling, interleaved); ${LOAD_RUNS} first loads, ${COLD_RUNS} cold starts, ${SCROLL_RUNS} scroll runs`)
 say('cold start: Home with its splash advert skipped the moment it shows; sizes: each fetched JS/CSS file compressed (gzip -9, brotli -q 11);')
-say('own files before first paint: the page, scripts, styles and pictures of its own origin finished before the first contentful paint')
+say('files before first paint: scripts, styles and fonts of the page\'s origin fetched before its first contentful paint')
 say('')
 say(formatTable(HEAD, rowsOf(figures)))
