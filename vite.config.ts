@@ -9,6 +9,7 @@ import { iconSubset } from './scripts/vite/icon-font.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { preconnect } from './scripts/vite/preconnect.ts'
+import { kitImports } from './scripts/vite/kit-imports.ts'
 
 function settingsGuard(env: Record<string, string>): Plugin {
   return {
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // each of the kit's names from its own module, not through the kit's index
+      kitImports(),
       settingsGuard(env),
       preconnect(env.VITE_BASE_API || 'http://127.0.0.1:8787', fileURLToPath(new URL('./index.html', import.meta.url))),
       // one chunk per language

@@ -57,6 +57,14 @@ test('the entry carries the Home page and no other page\'s loader or files', asy
   expect(pages.filter((f) => text.includes(f.slice('/assets/'.length)))).toEqual([])
 })
 
+test('the entry carries none of the UI kit\'s controls that only other pages draw', async ({ request }) => {
+  const text = [...(await staticScripts(request, 'index.html')).values()].join('\n')
+  // each control of the kit names its class block once, as a quoted string
+  const controls = ['swipe', 'uploader', 'image-preview', 'picker', 'date-picker', 'field', 'collapse-item']
+  const inEntry = controls.filter((name) => new RegExp(`[\`"']${name}[\`"']`).test(text))
+  expect(inEntry).toEqual(['swipe']) // Home's banner
+})
+
 test('Home asks the server before any other page\'s files are fetched; a first tab tap fetches that page\'s files only', async ({
   page,
   request,
