@@ -74,8 +74,6 @@ for (const locale of ['en', 'zh-Hans']) {
 
       const results = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        // text colours are mended in the theme tokens
-        .disableRules(['color-contrast'])
         .analyze()
       const found = results.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
