@@ -106,3 +106,40 @@ test('the live-player page loads none of the app\'s entry files', async ({ reque
   expect(player.size).toBeGreaterThan(0)
   expect([...player.keys()]).not.toContain(appEntry)
 })
+
+/** Every script file the app's page reaches, through static imports, imports on demand and the
+ *  loaders' file lists, each with the files it imports statically. */
+async function scriptGraph(request: APIRequestContext): Promise<Map<string, string[]>> {
+  const html = await (await request.get(`${APP_URL()}/index.html`)).text()
+  const queue = [...html.matchAll(/"\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const graph = new Map<string, string[]>()
+  while (queue.length) {
+    const file = queue.shift() as string
+    if (graph.has(file)) continue
+    const text = await (await request.get(`${APP_URL()}/${file}`)).text()
+    const named = (re: RegExp) => [...text.matchAll(re)].map((m) => `assets/${m[1]}`)
+    graph.set(file, named(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
+    queue.push(...named(/["'`]\.\/([^"'`]+\.js)["'`]/g))
+  }
+  return graph
+}
+
+test('no two script files import each other, through any path: each runs after all it imports', async ({ request }) => {
+  const graph = await scriptGraph(request)
+  expect(graph.size).toBeGreaterThan(60)
+  const cycles: string[] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const path: string[] = []
+  const visit = (file: string): void => {
+    state.set(file, 'open')
+    path.push(file)
+    for (const next of graph.get(file) ?? []) {
+      if (state.get(next) === 'open') cycles.push([...path.slice(path.indexOf(next)), next].join(' → '))
+      else if (!state.has(next)) visit(next)
+    }
+    path.pop()
+    state.set(file, 'done')
+  }
+  for (const file of graph.keys()) if (!state.has(file)) visit(file)
+  expect(cycles).toEqual([])
+})
