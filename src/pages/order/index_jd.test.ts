@@ -34,10 +34,10 @@ async function openList(url: string, reply: FakeHandler = SAMPLE, locale = 'en')
 const asked = (kit: Kit) => kit.server.sent(LIST).map((r: RecordedRequest) => r.body)
 const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-const marked = (kit: Kit) => kit.find('[data-test="tab"][aria-selected="true"]')?.textContent?.trim()
+const marked = (kit: Kit) => kit.find('[role="tab"][aria-selected="true"]')?.textContent?.trim()
 
 async function tapTab(kit: Kit, index: number): Promise<void> {
-  kit.page().querySelectorAll<HTMLElement>('[data-test="tab"]')[index].click()
+  kit.page().querySelectorAll<HTMLElement>('[role="tab"]')[index].click()
   await kit.flush()
 }
 
@@ -45,7 +45,7 @@ describe("appraiser's request list", () => {
   it('opened on the appraised tab lists appraised requests with that tab marked; a tab tap switches both', async () => {
     const kit = await openList('/pages/order/index_jd?state=2&idx=1')
     expect(kit.title()).toBe('Appraisal Orders')
-    expect(all(kit, '[data-test="tab"]')).toEqual(['Pending Appraisal', 'Identified'])
+    expect(all(kit, '[role="tab"]')).toEqual(['Pending Appraisal', 'Identified'])
     expect(marked(kit)).toBe('Identified')
     expect(asked(kit)).toEqual([{ state: '2', page: '1', pageSize: '10' }])
     expect(all(kit, '[data-test="ordersn"]')).toEqual(['Order ID：JD201'])

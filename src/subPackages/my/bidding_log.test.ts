@@ -85,8 +85,7 @@ describe('auction records', () => {
     await tapTab(kit, 1)
     // the lot page's own load is not under test here
     kit.server.on('POST /api/auction/auction_items_details', FAIL)
-    kit.page().querySelector<HTMLElement>('[data-test="record"]')?.click()
-    await kit.flush()
+    await kit.click(kit.button('Bowl 10'))
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(kit.top().query).toEqual({ id: '10' })
 

@@ -34,7 +34,7 @@ const all = (kit: Kit, selector: string) =>
   Array.from(kit.page().querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
 
 async function tapTab(kit: Kit, index: number): Promise<void> {
-  kit.page().querySelectorAll<HTMLElement>('[data-test="tab"]')[index].click()
+  kit.page().querySelectorAll<HTMLElement>('[role="tab"]')[index].click()
   await kit.flush()
 }
 
@@ -42,13 +42,13 @@ describe("requester's appraisal list", () => {
   it('asks each tab whole and replaces the rows on a tab tap; reaching the bottom asks nothing more', async () => {
     const kit = await openList()
     expect(kit.title()).toBe('My Appraisals')
-    expect(all(kit, '[data-test="tab"]')).toEqual(['Appraisal Pending', 'Identified'])
+    expect(all(kit, '[role="tab"]')).toEqual(['Appraisal Pending', 'Identified'])
     expect(kit.server.sent(LIST).map((r) => r.body)).toEqual([{ state: 1, page: 1, pageSize: 99999 }])
     await kit.reachBottom()
     expect(kit.server.sent(LIST)).toHaveLength(1)
 
     await tapTab(kit, 1)
-    expect(kit.find('[data-test="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('Identified')
+    expect(kit.find('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('Identified')
     expect(kit.server.last(LIST)?.body).toEqual({ state: 2, page: 1, pageSize: 99999 })
     expect(all(kit, '[data-test="ordersn"]')).toEqual(['Order ID：JD2'])
   })

@@ -79,8 +79,7 @@ describe('entrust records', () => {
     expect(kit.find('[data-test="cancel-entrust"]')).toBeNull()
     // the lot page's own load is not under test here
     kit.server.on('POST /api/auction/auction_items_details', FAIL)
-    kit.page().querySelector<HTMLElement>('[data-test="entrust"]')?.click()
-    await kit.flush()
+    await kit.click(kit.button(`Seal ${index + 1}`))
     expect(kit.top().route).toBe('subPackages/other/detail')
     expect(kit.top().query).toEqual({ id: String(31 + index) })
   })

@@ -49,9 +49,12 @@ async function tapTab(kit: Kit, index: number): Promise<void> {
   await kit.flush()
 }
 
+/** Presses the button a row is, or the one it holds. */
 async function tapRow(kit: Kit, selector: string): Promise<void> {
-  kit.page().querySelector<HTMLElement>(selector)?.click()
-  await kit.flush()
+  const row = kit.page().querySelector<HTMLElement>(selector)
+  const button = row?.matches('button') ? row : row?.querySelector<HTMLElement>('button')
+  if (!button) throw new Error(`no button at ${selector}`)
+  await kit.click(button)
 }
 
 describe('collections page', () => {

@@ -58,8 +58,7 @@ describe('browsing history page', () => {
     expect(all(kit, '[data-test="company-name"]')).toEqual(['Company 3'])
     // the company page's own load is not under test here
     kit.server.on('POST /api/auction/enterprise_details', FAIL)
-    kit.page().querySelector<HTMLElement>('[data-test="company"]')?.click()
-    await kit.flush()
+    await kit.click(kit.button('Company 3'))
     expect(kit.top().route).toBe('subPackages/other/company')
     expect(kit.top().query).toEqual({ mid: '3' })
   })
