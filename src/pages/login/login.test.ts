@@ -106,6 +106,26 @@ describe('login page', () => {
     expect(kit.find('[data-test="countdown"]')?.textContent).toBe('60')
   })
 
+  it('a second tap while the code or the sign-in is pending sends no second request', async () => {
+    const kit = await loginPage()
+    kit.server.on('POST /api/index/alysendsms', ok(null, '发送成功'), { delay: 400 })
+    kit.server.on('POST /api/login/login', refused('验证码错误'), { delay: 400 })
+    await kit.type('input[name="mobile"]', '13800000000')
+    await kit.click(kit.button('Get Code'))
+    await kit.click(kit.button('Get Code'))
+    await kit.advance(400)
+    expect(kit.server.sent('POST /api/index/alysendsms')).toHaveLength(1)
+    expect(kit.textOf('countdown')).toBe('60')
+
+    await kit.type('input[name="sms_code"]', '000000')
+    await kit.click('[data-test="agree"]')
+    await kit.click('[data-test="login"]')
+    await kit.click('[data-test="login"]')
+    await kit.advance(400)
+    expect(kit.server.sent('POST /api/login/login')).toHaveLength(1)
+    expect(kit.toasts).toEqual(['发送成功', '验证码错误'])
+  })
+
   it.each([
     ['a refusal', refused('手机号不能为空'), '手机号不能为空'],
     ['no reply', FAIL, 'Request Failed'],
