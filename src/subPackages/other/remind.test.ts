@@ -7,9 +7,9 @@ describe('auction reminders', () => {
     const before = kit.server.requests.length
     await kit.open('/subPackages/other/remind')
     expect(kit.title()).toBe('Auction Reminder')
-    const tabs = () => Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="tab"]'))
+    const tabs = () => Array.from(kit.page().querySelectorAll<HTMLElement>('[role="tab"]'))
     expect(tabs().map((el) => el.textContent?.trim())).toEqual(['All', 'Auction started', 'Auction not started', 'Auction ended'])
-    const active = () => tabs().filter((el) => el.classList.contains('active')).map((el) => el.textContent?.trim())
+    const active = () => tabs().filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => el.textContent?.trim())
     expect(active()).toEqual(['All'])
     const block = kit.find('[data-test="block"]')?.textContent
 
