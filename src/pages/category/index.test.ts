@@ -291,6 +291,6 @@ describe('Classification tab: where taps lead', () => {
     expect(kit.find('[data-test="category"].active')?.textContent?.trim()).toBe('Porcelain')
     expect(texts(kit, '[data-test="category"]')[0]).toBe('All')
     expect(texts(kit, '[data-test="lot"] .lot-name')[0]).toBe('c1 t p1 #0')
-    expect(kit.find('.search-word')?.textContent).toBe('搜索')
+    expect(kit.textOf('search')).toBe('搜索')
   })
 })
