@@ -89,6 +89,25 @@ test('Home asks the server before any other page\'s files are fetched; a first t
   expect(scripts.filter((p) => !files.includes(p))).toEqual([])
 })
 
+test('before Home\'s first call the page fetches its entry files and one file of the start language\'s texts, nothing more', async ({
+  page,
+  request,
+}) => {
+  const entry = await staticScripts(request, 'index.html')
+  const html = await (await request.get(`${APP_URL()}/index.html`)).text()
+  const texts = html.match(/"en":"\.\/(assets\/[^"]+\.js)"/)?.[1]
+  if (!texts) throw new Error('the page preloads no table of English')
+  const asked = watchRequests(page)
+  await openApp(page)
+  await expect.poll(() => asked.some((p) => !p.endsWith('.js'))).toBe(true)
+  const beforeCall = asked.slice(0, asked.findIndex((p) => !p.endsWith('.js')))
+  expect(beforeCall.filter((p) => !entry.has(p))).toEqual([`/${texts}`])
+  // the table and the UI kit's texts of that language
+  const body = await (await request.get(`${APP_URL()}/${texts}`)).text()
+  expect(body).toContain('Change Language')
+  expect(body).toContain('Please select a receiving area')
+})
+
 test('the app\'s page preconnects to the API server\'s origin', async ({ page }) => {
   await openApp(page)
   const origin = new URL(DEVAPI_URL()).origin

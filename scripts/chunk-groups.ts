@@ -41,6 +41,18 @@ function weightOf(lookup: Lookup, id: string, skip: (id: string) => boolean): nu
  *  brings along, at most this (bytes of source). */
 export const SMALL_SHARED = 16 * 1024
 
+/** The UI kit's texts that load with each of the app's language tables (the kit's own
+ *  language, Simplified Chinese, is in the entry). */
+export const KIT_TEXTS: Record<string, string> = { en: 'en-US', 'zh-Hant': 'zh-TW' }
+
+/** The language whose texts the module is: one of the app's tables or the kit's texts for it. */
+export function textsOf(id: string): string | null {
+  const table = /^\0virtual:locale\/([\w-]+)$/.exec(id)
+  if (table) return table[1]
+  const kit = /[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/]([\w-]+)\.mjs$/.exec(id)
+  return kit ? (Object.keys(KIT_TEXTS).find((code) => KIT_TEXTS[code] === kit[1]) ?? null) : null
+}
+
 export function chunkGroups(appEntry: string): Rolldown.CodeSplittingGroup[] {
   let lookup: Lookup = () => null
   let fromApp: (id: string) => boolean = () => false
@@ -57,9 +69,17 @@ export function chunkGroups(appEntry: string): Rolldown.CodeSplittingGroup[] {
   const initial = (id: string) => fromApp(id) || fromOthers(id) || runtime(id)
   return [
     {
+      // a language's texts, the app's table and the kit's, are one file: the page asks for the
+      // start language's while the entry loads, and the start-up waits for both. Below the
+      // groups of what the entries load first, which keep what the tables import.
+      debugName: 'texts',
+      priority: 2,
+      name: (id) => textsOf(id),
+    },
+    {
       // what the app and the live-player page both load first
       debugName: 'shared',
-      priority: 3,
+      priority: 4,
       name: (id, ctx) => {
         setUp(ctx)
         return runtime(id) || (fromApp(id) && fromOthers(id)) ? 'shared' : null
@@ -69,7 +89,7 @@ export function chunkGroups(appEntry: string): Rolldown.CodeSplittingGroup[] {
       // the rest of what the app loads first stays in its entry; the live-player page must
       // never load the entry, which starts the app
       debugName: 'app',
-      priority: 2,
+      priority: 3,
       name: (id, ctx) => {
         setUp(ctx)
         return fromApp(id) && !fromOthers(id) ? 'app' : null

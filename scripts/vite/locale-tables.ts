@@ -114,9 +114,10 @@ export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin 
       handler(_html, ctx) {
         if (!ctx.bundle || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined
         const files: Record<string, string> = {}
+        // the chunk that holds a language's table (which may hold other texts of that language too)
         for (const out of Object.values(ctx.bundle)) {
-          const facade = out.type === 'chunk' ? out.facadeModuleId : null
-          if (out.type === 'chunk' && facade?.startsWith(`\0${PREFIX}`)) files[facade.slice(PREFIX.length + 1)] = `${base}${out.fileName}`
+          if (out.type !== 'chunk') continue
+          for (const code of options.codes) if (out.moduleIds.includes(`\0${PREFIX}${code}`)) files[code] = `${base}${out.fileName}`
         }
         if (Object.keys(files).length !== options.codes.length) return undefined
         return [{ tag: 'script', children: preloadScript(files, options.storageKey, options.codes[0]), injectTo: 'head' }]
