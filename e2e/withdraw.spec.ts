@@ -91,7 +91,7 @@ test('adds a bank card, withdraws to it, and finds the request in the records an
   await expect(row.locator('[data-test="bank"]')).toHaveText('Bank of Testing')
   await expect(row.locator('[data-test="balance"]')).toHaveText('￥1234.56')
   await expect(row.locator('[data-test="status"]')).toHaveText('Pending review')
-  await records.locator('[data-test="period"]', { hasText: 'Last three months' }).click()
+  await records.locator('[data-test="tabs"] [role="tab"]', { hasText: 'Last three months' }).click()
   await expect(records.locator('[data-test="status"]', { hasText: 'Rejected：Account holder does not match your real name' })).toHaveCount(1)
 
   // this month's bill holds the movement and the balance after it

@@ -66,7 +66,7 @@ test('the appraiser reports on a request, the requester reads the report, the in
   await expect(wallet.locator('[data-test="balance"]')).toHaveText('￥86300')
   await expect(wallet.locator('[data-test="ordersn"]')).toHaveText(['Order ID：JD20260001'])
   await expect(wallet.locator('[data-test="money"]')).toHaveText('Today’s Earnings：￥300')
-  await wallet.locator('[data-test="period"]', { hasText: 'Quarterly' }).click()
+  await wallet.locator('[data-test="tabs"] [role="tab"]', { hasText: 'Quarterly' }).click()
   await expect(wallet.locator('[data-test="ordersn"]')).toHaveText(['Order ID：JD20260001', 'Order ID：JD20260002'])
   await expect(wallet.locator('[data-test="num"]')).toHaveText('Appraisals Completed：2')
 

@@ -8,6 +8,8 @@ const INCOME = 'POST /api/Appraiser/moneyLst'
 
 type Body = { page: number; pageSize: number; state: number }
 const bodyOf = (req: RecordedRequest) => req.body as Body
+/** the period tabs over the list */
+const PERIOD = '[data-test="tabs"] [role="tab"]'
 
 const row = (ordersn: string, paymoney = '300') => ({ id: 1, ordersn, paymoney, checktime: '2026-05-20 12:00' })
 
@@ -33,7 +35,7 @@ const shown = (kit: Kit, name: string) => kit.find(`[data-test="${name}"]`)?.tex
 const asked = (kit: Kit) => kit.server.sent(INCOME).map(bodyOf)
 
 async function tapPeriod(kit: Kit, index: number): Promise<void> {
-  kit.page().querySelectorAll<HTMLElement>('[data-test="period"]')[index].click()
+  kit.page().querySelectorAll<HTMLElement>(PERIOD)[index].click()
   await kit.flush()
 }
 
@@ -50,7 +52,7 @@ describe("appraiser's income page", () => {
     expect(asked(kit)).toEqual([{ page: 1, pageSize: 10, state: 1 }])
     expect(shown(kit, 'money')).toBe('Today’s Earnings：￥1100')
     expect(shown(kit, 'num')).toBe('Appraisals Completed：11')
-    expect(all(kit, '[data-test="period"]')).toEqual(['Day', 'Month', 'Last Month', 'Quarterly'])
+    expect(all(kit, PERIOD)).toEqual(['Day', 'Month', 'Last Month', 'Quarterly'])
     expect(all(kit, '[data-test="income"]')).toEqual(['IncomeAppraised Date：2026-05-20 12:00+￥300Order ID：1-1Apperisal fee'])
   })
 
@@ -61,7 +63,7 @@ describe("appraiser's income page", () => {
     expect(shown(kit, 'num')).toBe('Appraisals Completed：12')
 
     await tapPeriod(kit, 2)
-    expect(kit.find('[data-test="period"][aria-selected="true"]')?.textContent?.trim()).toBe('Last Month')
+    expect(kit.find(`${PERIOD}[aria-selected="true"]`)?.textContent?.trim()).toBe('Last Month')
     expect(all(kit, '[data-test="ordersn"]')).toEqual(['Order ID：3-1'])
     await kit.reachBottom()
     expect(asked(kit).slice(2)).toEqual([{ page: 1, pageSize: 10, state: 3 }, { page: 2, pageSize: 10, state: 3 }])
@@ -78,7 +80,7 @@ describe("appraiser's income page", () => {
     const kit = await openWallet({ income: ok({ list: [], money: 0, num: 0 }), locale: 'zh-Hans' })
     expect(kit.find('[data-test="empty-state"]')?.textContent).toContain('暂无数据')
     expect(shown(kit, 'money')).toBe('今日收入：￥0')
-    expect(all(kit, '[data-test="period"]')).toEqual(['当日', '当月', '上月', '近三个月'])
+    expect(all(kit, PERIOD)).toEqual(['当日', '当月', '上月', '近三个月'])
   })
 
   it.each([

@@ -10,6 +10,8 @@ const record = (balance: string, status: number | string, tag = '') => ({
 
 type Body = { page: number; pageSize: number; type: number }
 const bodyOf = (req: RecordedRequest) => req.body as Body
+/** the period tabs over the list */
+const PERIOD = '[data-test="tabs"] [role="tab"]'
 
 /** Two pages per period; the amount names the period and the page ("3.2" = last month, page 2). */
 const SAMPLE: FakeHandler = (req) => {
@@ -30,7 +32,7 @@ const all = (kit: Kit, selector: string) =>
 const asked = (kit: Kit) => kit.server.sent('/api/user/withdraw').map(bodyOf)
 
 async function tapPeriod(kit: Kit, index: number): Promise<void> {
-  kit.page().querySelectorAll<HTMLElement>('[data-test="period"]')[index].click()
+  kit.page().querySelectorAll<HTMLElement>(PERIOD)[index].click()
   await kit.flush()
 }
 
@@ -40,7 +42,7 @@ describe('withdrawal history page', () => {
       record('100.50', 1), record('200', '2'), record('300', 3, 'Holder name does not match'), record('400', 9),
     ]))
     expect(kit.title()).toBe('Withdrawal History')
-    expect(all(kit, '[data-test="period"]')).toEqual(['Today', 'This month', 'Last month', 'Last three months'])
+    expect(all(kit, PERIOD)).toEqual(['Today', 'This month', 'Last month', 'Last three months'])
     expect(asked(kit)).toEqual([{ page: 1, pageSize: 10, type: 1 }])
     expect(all(kit, '[data-test="balance"]')).toEqual(['￥100.50', '￥200', '￥300', '￥400'])
     expect(all(kit, '[data-test="status"]')).toEqual(['Pending review', 'Withdrawn', 'Rejected：Holder name does not match', ''])
@@ -54,7 +56,7 @@ describe('withdrawal history page', () => {
     await kit.reachBottom()
     expect(all(kit, '[data-test="balance"]')).toEqual(['￥1.1', '￥1.2'])
     await tapPeriod(kit, 2)
-    expect(kit.find('[data-test="period"][aria-selected="true"]')?.textContent?.trim()).toBe('Last month')
+    expect(kit.find(`${PERIOD}[aria-selected="true"]`)?.textContent?.trim()).toBe('Last month')
     expect(all(kit, '[data-test="balance"]')).toEqual(['￥3.1'])
     await kit.reachBottom()
     expect(asked(kit).slice(2)).toEqual([{ page: 1, pageSize: 10, type: 3 }, { page: 2, pageSize: 10, type: 3 }])
