@@ -97,6 +97,8 @@ test('before Home\'s first call the page fetches its entry files and one file of
   const html = await (await request.get(`${APP_URL()}/index.html`)).text()
   const texts = html.match(/"en":"\.\/(assets\/[^"]+\.js)"/)?.[1]
   if (!texts) throw new Error('the page preloads no table of English')
+  // a script after a stylesheet would wait for the stylesheet before it asks for the texts
+  expect(html.indexOf(texts)).toBeLessThan(html.search(/<link[^>]*rel="stylesheet"/))
   const asked = watchRequests(page)
   await openApp(page)
   await expect.poll(() => asked.some((p) => !p.endsWith('.js'))).toBe(true)

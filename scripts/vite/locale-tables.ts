@@ -120,7 +120,8 @@ export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin 
           for (const code of options.codes) if (out.moduleIds.includes(`\0${PREFIX}${code}`)) files[code] = `${base}${out.fileName}`
         }
         if (Object.keys(files).length !== options.codes.length) return undefined
-        return [{ tag: 'script', children: preloadScript(files, options.storageKey, options.codes[0]), injectTo: 'head' }]
+        // first in the head: a script after a stylesheet would wait for the stylesheet
+        return [{ tag: 'script', children: preloadScript(files, options.storageKey, options.codes[0]), injectTo: 'head-prepend' }]
       },
     },
     resolveId(id) {
