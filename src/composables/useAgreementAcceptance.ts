@@ -3,9 +3,10 @@
 // message (or "Request error") shows. A second tap while it is sent does nothing.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
-import { envelopeOf, postFcApiAddCheck, replyText } from '@/api'
+import { navigateBack, showToast } from '@/platform'
+import { postFcApiAddCheck, replyText } from '@/api'
 import type { AgreementBodies } from '@/components/AgreementGate/AgreementGate.vue'
+import { callWithFeedback } from '@/utils/callWithFeedback'
 import { guarded } from '@/utils/guarded'
 
 /** The three bodies of a notice record; a missing or non-text body is empty. */
@@ -33,17 +34,12 @@ export function useAgreementAcceptance(type: 1 | 2, notTicked: string) {
       showToast({ title: t(notTicked), icon: 'none' })
       return
     }
-    showLoading({ title: t('locale_Request_ing') })
-    let res
-    try {
-      res = await postFcApiAddCheck({ sid: sid.value, type })
-    } catch {
-      hideLoading()
-      showToast({ title: t('locale_Request_Error'), icon: 'none' })
-      return
-    }
-    hideLoading()
-    const env = envelopeOf(res)
+    const answer = await callWithFeedback(() => postFcApiAddCheck({ sid: sid.value, type }), {
+      loading: t('locale_Request_ing'),
+      failure: t('locale_Request_Error'),
+    })
+    if (!answer) return
+    const { env } = answer
     if (env?.code === 1) {
       await navigateBack()
       return
