@@ -25,7 +25,7 @@ test('Calendar tab: a marked day lists its sessions, a session row opens the ses
   await expect(rows.first().locator('[data-test="start-time"]')).toContainText(`-${day?.padStart(2, '0')} `)
   await expect(count).toHaveText(/^（ [1-9]\d* Live）$/)
   await expect(rows).toHaveCount(Number(/\d+/.exec((await count.textContent()) ?? '')?.[0]))
-  await expect(rows.first().locator('img.date-row-cover')).toHaveJSProperty('complete', true)
+  await expect(rows.first().locator('img[data-test="cover"]')).toHaveJSProperty('complete', true)
   const company = (await rows.first().locator('[data-test="company"]').textContent())?.trim()
   expect(company).toBeTruthy()
 
@@ -72,7 +72,7 @@ test('sale list opened as the floating sales button opens it: groups, a group op
   ])
   await expect(first.locator('[data-test="group-toggle"]')).toHaveText('↑↑Collapse')
   await expect(first.locator('[data-test="session-row"]').first().locator('[data-test="badge"]')).toHaveText(['Deposit 1:5', 'Bid Increments'])
-  await expect(first.locator('.session-img').first()).toHaveJSProperty('complete', true)
+  await expect(first.locator('img[data-test="cover"]').first()).toHaveJSProperty('complete', true)
 
   await first.locator('[data-test="session-row"]').nth(1).click()
   await expect(page).toHaveURL(/#\/subPackages\/other\/sales_floor_asd\?id=2$/)

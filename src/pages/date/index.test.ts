@@ -236,7 +236,7 @@ describe('Calendar tab: session rows', () => {
     const kit = await openCalendar({ showM })
     const row = rows(kit)[0]
     expect(row.querySelector('img')).not.toBeNull()
-    const shown = Array.from(row.querySelectorAll('.date-row-body *')).filter((el) => el.children.length === 0 && el.textContent?.trim())
+    const shown = Array.from(row.querySelectorAll('[data-test="session-body"] *')).filter((el) => el.children.length === 0 && el.textContent?.trim())
     expect(shown.map((el) => el.textContent?.trim())).toEqual(['Hanshan Auctions', 'Lot1001 - Lot1005', '2026-05-05 10:00'])
   })
 

@@ -168,7 +168,7 @@ describe('sale list: session rows', () => {
     await toggle(kit, first)
     const [live, preview, ended] = rowsOf(first)
     expect(live.querySelector('img')?.getAttribute('src')).toBe('https://img.example/sp71.png')
-    expect(text(live.querySelector('.session-meeting'))).toBe('Tokyo Summer Sale')
+    expect(text(live.querySelector('[data-test="meeting"]'))).toBe('Tokyo Summer Sale')
     expect(text(live.querySelector('[data-test="lots"]'))).toBe('Lot 1001 - 1005 | 23 Observers')
     expect(text(live.querySelector('[data-test="start-time"]'))).toBe('2026-05-20 10:00')
     const badges = (row: HTMLElement) => Array.from(row.querySelectorAll('[data-test="badge"]')).map((b) => b.textContent)
