@@ -95,6 +95,19 @@ describe('storage list', () => {
     expect(kit.page().querySelectorAll('.van-tab')[1].classList.contains('van-tab--active')).toBe(true)
   })
 
+  it('a tap on the open tab asks nothing and keeps the pages loaded', async () => {
+    const kit = await openStorage()
+    await tapTab(kit, 1)
+    await kit.reachBottom()
+    await tapTab(kit, 1)
+    expect(asked(kit)).toEqual([
+      { type: 6, page: 1, pageSize: 10 },
+      { type: '8', page: 1, pageSize: 10 },
+      { type: '8', page: 2, pageSize: 10 },
+    ])
+    expect(all(kit, '[data-test="name"]')).toEqual(['Vase 2', 'Famille rose & gilt vase', 'Vase 4'])
+  })
+
   it('says "No data" when a tab has no rows', async () => {
     const kit = await openStorage(ok([]))
     expect(kit.find('[data-test="empty-state"]')?.textContent?.trim()).toBe('No data')
