@@ -74,14 +74,19 @@ const PAGES: [string, ListPage][] = [
   }],
 ]
 
-/** Counts the updates of the component that drew `el`. */
+/** Counts the updates of the component that drew `el` and of each one around it up to the page's
+ *  frame: a row drawn by a row component is not drawn again when only the page is. */
 function countUpdates(el: Element): { count: number } {
   const owner = (el as Element & { __vueParentComponent?: ComponentInternalInstance }).__vueParentComponent
   if (!owner) throw new Error('the row was not drawn by a component')
   const counter = { count: 0 }
-  onBeforeUpdate(() => {
-    counter.count += 1
-  }, owner)
+  let at: ComponentInternalInstance | null = owner
+  for (; at && (at.type as { __name?: string }).__name !== 'PageFrame'; at = at.parent) {
+    onBeforeUpdate(() => {
+      counter.count += 1
+    }, at)
+  }
+  if (!at) throw new Error('the row is not in a page frame')
   return counter
 }
 
