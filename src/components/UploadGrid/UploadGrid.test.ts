@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { previewImage, setStorageSync, type RouteDef } from '@/platform'
+import { previewImage, setAppLocale, setStorageSync, type RouteDef } from '@/platform'
 import { UPLOAD_ROUTE, UPLOAD_ROUTE_LOWER } from '@/api/upload'
+import { loadLocale } from '@/locale'
 import { startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import UploadGrid from './UploadGrid.vue'
@@ -185,6 +186,25 @@ describe('upload grid', () => {
     expect(kit.find('input[type="file"]')).toBeNull()
     expect(kit.find('.van-uploader__preview-delete')).toBeNull()
     expect(addControl(kit)?.style.display).toBe('none')
+  })
+
+  it('names each picture by its place and the file chooser by what it does, also after a pick and a language switch', async () => {
+    const kit = await openGrid({ list: [STORED('a.jpg'), STORED('b.jpg')] })
+    const alts = () => tiles(kit).map((t) => t.querySelector('img')?.getAttribute('alt'))
+    const chooser = () => kit.find('input[type="file"]')?.getAttribute('aria-label')
+    expect(alts()).toEqual(['Picture 1', 'Picture 2'])
+    expect(chooser()).toBe('Add pictures')
+
+    await pick(kit, 'c.jpg')
+    expect(alts()).toEqual(['Picture 1', 'Picture 2', 'Picture 3'])
+
+    // the language switch's steps: its table, the app locale, the translator
+    await loadLocale('zh-Hans')
+    setAppLocale('zh-Hans')
+    kit.i18n().global.locale.value = 'zh-Hans'
+    await kit.flush()
+    expect(alts()).toEqual(['图片 1', '图片 2', '图片 3'])
+    expect(chooser()).toBe('添加图片')
   })
 
   it('shows the page\'s picture in the empty slot', async () => {

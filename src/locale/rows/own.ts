@@ -21,4 +21,6 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.previous_month', 'Previous month', '上个月', '上個月'],
   ['app.next_month', 'Next month', '下个月', '下個月'],
   ['app.more_actions', 'More actions', '更多操作', '更多操作'],
+  ['app.picture', 'Picture', '图片', '圖片'],
+  ['app.add_pictures', 'Add pictures', '添加图片', '新增圖片'],
 ]
