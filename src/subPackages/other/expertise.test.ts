@@ -127,6 +127,17 @@ describe('appraiser directory', () => {
     expect((kit.find('input[name="name"]') as HTMLInputElement).value).toBe('Lin')
   })
 
+  it("searches on the keyboard's enter as on the Search button; the shortcuts and filter chips are buttons", async () => {
+    const kit = await openDirectory()
+    await kit.type('input[name="name"]', 'Lin')
+    kit.find('form.search')?.dispatchEvent(new Event('submit', { cancelable: true }))
+    await kit.flush()
+    expect(lastList(kit)).toEqual({ page: 1, pageSize: 10, cid: '', name: 'Lin' })
+    await kit.click(kit.button('Appraisal'))
+    expect(sheetShown(kit, 'category')).toBe(true)
+    expect(kit.button('Appraisal Fee')).toBeTruthy()
+  })
+
   it('appends the next page at the bottom with the same filters; a failed page is asked again', async () => {
     const kit = await openDirectory()
     await chooseRow(kit, 'category', 1)
