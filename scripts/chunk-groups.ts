@@ -1,7 +1,7 @@
 // How the build groups modules into chunks. Everything the app's entry loads before it runs is
-// one file (the entry), what the live-player page loads too is one shared file, and the small
+// one file (the entry), what the live-player page loads too is one shared file, the small
 // modules several pages share go into one common chunk instead of a file each, fetched in a
-// wave of their own.
+// wave of their own, and each language's texts (the app's table, the UI kit's) are one file.
 import type { Rolldown } from 'vite'
 
 type Lookup = (id: string) => Rolldown.ModuleInfo | null

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { localeOfLanguage, startLocale } from '../../src/platform/locale'
-import { cutRows, preloadScript } from './locale-tables'
+import { cutRows, preloadScript, withPreload } from './locale-tables'
 
 const source = `import { BaseApi } from '@/config/settings'
 import type { LocaleRow } from '../types'
@@ -94,5 +94,28 @@ describe('the page script that preloads the start language', () => {
     const device = language ?? ''
     const code = startLocale(choice ?? localeOfLanguage(device), device, config)
     expect(preloaded(stored, language)).toEqual([files[code as keyof typeof files]])
+  })
+})
+
+describe('where the page holds the preload script', () => {
+  const script = 'preload()'
+  it.each([
+    [
+      'before the entry, after the metas and the preconnect',
+      '<head>\n    <meta charset="UTF-8" />\n    <link rel="preconnect" href="https://api.example.com">\n    <script type="module" src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./assets/main-1.css">\n  </head>',
+      '<head>\n    <meta charset="UTF-8" />\n    <link rel="preconnect" href="https://api.example.com">\n    <script>preload()</script>\n    <script type="module" src="./assets/main-1.js"></script>\n    <link rel="stylesheet" href="./assets/main-1.css">\n  </head>',
+    ],
+    [
+      'before a stylesheet that comes first',
+      '<head><link rel="icon" href="./favicon.png"><link crossorigin rel="stylesheet" href="./a.css"><script src="./b.js"></script></head>',
+      '<head><link rel="icon" href="./favicon.png"><script>preload()</script>\n    <link crossorigin rel="stylesheet" href="./a.css"><script src="./b.js"></script></head>',
+    ],
+    [
+      'at the end of the head when it has no script or stylesheet',
+      '<head><title>x</title></head><body><script src="./late.js"></script></body>',
+      '<head><title>x</title>  <script>preload()</script>\n  </head><body><script src="./late.js"></script></body>',
+    ],
+  ])('%s', (_case, html, expected) => {
+    expect(withPreload(html, script)).toBe(expected)
   })
 })

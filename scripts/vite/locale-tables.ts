@@ -99,6 +99,19 @@ export function preloadScript(files: Record<string, string>, storageKey: string,
     'var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f[c];document.head.appendChild(k)})()'
 }
 
+/**
+ * The page with `script` inline before its first script or stylesheet: a script after a
+ * stylesheet would wait for the stylesheet before it runs. At the end of the head when the
+ * page has neither.
+ */
+export function withPreload(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  const first = html.search(/<script\b|<link\b[^>]*\brel=["']?(?:stylesheet|modulepreload)\b/i)
+  const head = html.search(/<\/head>/i)
+  if (first >= 0 && (head < 0 || first < head)) return `${html.slice(0, first)}${tag}\n    ${html.slice(first)}`
+  return head >= 0 ? `${html.slice(0, head)}  ${tag}\n  ${html.slice(head)}` : `${tag}${html}`
+}
+
 export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin {
   let root = process.cwd()
   let base = '/'
@@ -111,7 +124,7 @@ export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined
         const files: Record<string, string> = {}
         // the chunk that holds a language's table (which may hold other texts of that language too)
@@ -120,8 +133,7 @@ export function localeTables(options: LocaleTablesOptions = APP_TABLES): Plugin 
           for (const code of options.codes) if (out.moduleIds.includes(`\0${PREFIX}${code}`)) files[code] = `${base}${out.fileName}`
         }
         if (Object.keys(files).length !== options.codes.length) return undefined
-        // first in the head: a script after a stylesheet would wait for the stylesheet
-        return [{ tag: 'script', children: preloadScript(files, options.storageKey, options.codes[0]), injectTo: 'head-prepend' }]
+        return withPreload(html, preloadScript(files, options.storageKey, options.codes[0]))
       },
     },
     resolveId(id) {
