@@ -88,9 +88,9 @@ describe('icon names in the sources', () => {
 
   it('takes every icon the app uses, runtime data included, and no unused ones', () => {
     const used = resolveNames(iconNamesOfApp(root, kitDir), glyphs)
-    // Home's search and live icons, the My tab's entries (a data list), a lot's collect star,
+    // Home's search and live icons, the My tab's entries (a data list), a sale card's collect star,
     // the checkbox rows, the kit's own cell arrow, popup cross and field clear
-    for (const n of ['search', 'live', 'gift-o', 'credit-pay', 'star', 'star-o', 'checked', 'circle', 'arrow', 'cross', 'clear', 'success']) {
+    for (const n of ['search', 'live', 'gift-o', 'credit-pay', 'star-o', 'checked', 'circle', 'arrow', 'cross', 'clear', 'success']) {
       expect(used, n).toContain(n)
     }
     expect(used).not.toContain('youzan-shield')
