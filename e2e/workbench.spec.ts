@@ -29,7 +29,7 @@ test('the appraiser reports on a request, the requester reads the report, the in
 
   const list = page.locator(frame('pages/order/index_jd'))
   await expect(list.locator('.nav-title')).toHaveText('Appraisal Orders')
-  await expect(list.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('Pending Appraisal')
+  await expect(list.locator('[role="tab"][aria-selected="true"]')).toHaveText('Pending Appraisal')
   const row = list.locator('[data-test="request"]', { hasText: 'JD20260001' })
   await expect(row.locator('[data-test="title"]')).toHaveText('青花小碗')
   await expect(row.locator('[data-test="fee"]')).toHaveText('Apperisal fee：￥300')
@@ -55,7 +55,7 @@ test('the appraiser reports on a request, the requester reads the report, the in
   await expect(page.locator(frame('subPackages/other/immediately_certificate_asd'))).toHaveCount(0)
   await expect(page.locator(frame('subPackages/other/immediately_certificate_des'))).toHaveCount(0)
   await expect(list.locator('[data-test="request"]', { hasText: 'JD20260001' })).toHaveCount(0)
-  await list.locator('[data-test="tab"]', { hasText: 'Identified' }).click()
+  await list.locator('[role="tab"]', { hasText: 'Identified' }).click()
   await expect(list.locator('[data-test="request"]', { hasText: 'JD20260001' }).locator('[data-test="verdict"]')).toHaveText('Not Authentic')
 
   // the income page: the fee of today, then the last three months
@@ -77,7 +77,7 @@ test('the appraiser reports on a request, the requester reads the report, the in
   const mine = page.locator(frame('subPackages/my/send_certificate'))
   await expect(mine.locator('.nav-title')).toHaveText('My Appraisals')
   await expect(mine.locator('[data-test="empty-state"]')).toBeVisible()
-  await mine.locator('[data-test="tab"]', { hasText: 'Identified' }).click()
+  await mine.locator('[role="tab"]', { hasText: 'Identified' }).click()
   const done = mine.locator('[data-test="request"]', { hasText: 'JD20260001' })
   await expect(done.locator('[data-test="appraiser"]')).toHaveText('Appraiser：林墨')
   await expect(done.locator('[data-test="time"]')).toContainText('Appraised Date：')
