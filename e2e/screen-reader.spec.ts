@@ -1,5 +1,6 @@
-// What a screen reader or keyboard user meets in the shell beyond what axe checks: the tab in
-// view is marked as the current page, and a modal takes the focus and gives it back.
+// What a screen reader or keyboard user meets beyond what axe checks: the tab in view is marked
+// as the current page, a modal takes the focus and gives it back, and tappable controls of shared
+// components are buttons the keyboard works.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEVAPI_URL, expect, openApp, test } from './fixtures'
 
@@ -65,4 +66,30 @@ test('a modal takes the focus, keeps Tab among its buttons and gives the focus b
   await expect(my.locator('[data-test="username"]')).toBeVisible()
   await expect(logout).toBeFocused()
   expect(await focused(page)).toBe('logout')
+})
+
+// seed: session 1 is live with a stream; lot 3 is one of its lots
+test('the live room\'s and the share sheet\'s controls are buttons named as they read, which the keyboard works', async ({ page, request }) => {
+  await signIn(page, request)
+  await openApp(page, '/subPackages/other/offer?sid=1')
+  const room = page.locator(frame('subPackages/other/offer'))
+  await expect(room.locator('[data-test="lot-title"]')).toBeVisible({ timeout: 10_000 })
+  for (const name of ['All auction items', 'Watch Live Stream']) await expect(room.getByRole('button', { name })).toBeVisible()
+  const help = room.getByRole('button', { name: /^(Auction Credit Terms|Deposit Policy)$/ })
+  expect(await help.count()).toBeGreaterThan(0)
+
+  await room.getByRole('button', { name: 'All auction items' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('[data-test="all-lots-popup"]')).toBeVisible()
+
+  await openApp(page, '/subPackages/other/detail?id=3')
+  const lot = page.locator(frame('subPackages/other/detail'))
+  await expect(lot.locator('[data-test="title"]')).toBeVisible({ timeout: 10_000 })
+  await lot.getByRole('button', { name: 'Share' }).focus()
+  await page.keyboard.press('Enter')
+  const sheet = lot.locator('[data-test="share-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: 'close' }).focus()
+  await page.keyboard.press('Space')
+  await expect(sheet).toBeHidden()
 })
