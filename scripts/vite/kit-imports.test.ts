@@ -89,4 +89,10 @@ describe('splitting imports of the kit\'s index', () => {
   ])('leaves %s alone', (_case, code) => {
     expect(splitKitImports(code, table)).toBeNull()
   })
+
+  it('names what stays with the index', () => {
+    const kept: string[] = []
+    splitKitImports(`import { Button, install } from 'vant'\nimport { version as v } from 'vant/es'`, table, kept)
+    expect(kept).toEqual(['install', 'version'])
+  })
 })

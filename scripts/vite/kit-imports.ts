@@ -47,7 +47,7 @@ const IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])(vant(?:\/es(?:\/index\.mj
  * The new imports take the first line of the one they replace, and as many lines, so the lines
  * after it keep their numbers.
  */
-export function splitKitImports(code: string, table: Map<string, string>): string | null {
+export function splitKitImports(code: string, table: Map<string, string>, kept: string[] = []): string | null {
   let changed = false
   const next = code.replace(IMPORT, (whole, list: string, _q: string, from: string) => {
     if (!INDEX_IDS.has(from)) return whole
@@ -57,6 +57,7 @@ export function splitKitImports(code: string, table: Map<string, string>): strin
       if (!spec) continue
       const name = spec.split(/\s+as\s+/)[0].trim()
       const target = table.get(name) ?? from
+      if (target === from) kept.push(name)
       byModule.set(target, [...(byModule.get(target) ?? []), spec])
     }
     if (byModule.size === 0 || (byModule.size === 1 && byModule.has(from))) return whole
@@ -87,7 +88,10 @@ export function kitImports(): Plugin {
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('vant')) return null
-      const next = splitKitImports(code, tableOf(root))
+      const kept: string[] = []
+      const next = splitKitImports(code, tableOf(root), kept)
+      // through the index, the module would bring every control of the kit along
+      if (kept.length) this.warn(`${id}: ${kept.join(', ')} imported from the UI kit's index`)
       return next === null ? null : { code: next, map: null }
     },
   }
