@@ -136,7 +136,7 @@ test.describe('on Android', () => {
     await chooseLanguage(page, 'zh-Hant')
     await expect(page.getByText('Applying this setting will restart the app')).toBeVisible()
     loaded.clear()
-    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'OK' }).click()])
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'OK', exact: true }).click()])
     await page.locator(home).locator('[data-test="splash-skip"]').click()
     await expect(page.locator('.tab-bar .tab-label')).toHaveText(['首頁', '日曆', '分類', '我的'])
     expect(await loaded.languages()).toEqual(['zh-Hant'])
