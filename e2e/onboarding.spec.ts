@@ -93,8 +93,8 @@ test('the course list opens the course page, which stays quiet when its video do
   await openApp(page, '/subPackages/my/course')
   const list = page.locator(frame('subPackages/my/course'))
   await expect(list.locator('.nav-title')).toHaveText('Excellent courses')
-  await list.locator('[data-test="tab"]').nth(2).click()
-  await expect(list.locator('[data-test="tab"]').nth(2)).toHaveAttribute('aria-selected', 'true')
+  await list.getByRole('tab').nth(2).click()
+  await expect(list.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true')
   await list.locator('[data-test="info-card"]').click()
 
   const detail = page.locator(frame('subPackages/my/course_asd'))

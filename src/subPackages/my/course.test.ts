@@ -8,7 +8,7 @@ async function openCourses(locale = 'en'): Promise<Kit> {
   return kit
 }
 
-const tabs = (kit: Kit) => Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="tab"]'))
+const tabs = (kit: Kit) => Array.from(kit.page().querySelectorAll<HTMLElement>('[data-test="tabs"] [role="tab"]'))
 const marked = (kit: Kit) => tabs(kit).map((tab) => tab.getAttribute('aria-selected'))
 
 describe('course list', () => {

@@ -42,6 +42,11 @@ describe('course detail', () => {
     expect(icon()).toBe('/static/shoucang.png')
     await kit.click('[data-test="collect"]')
     expect(kit.server.requests).toHaveLength(before)
+    // the mark is a switch named for what it does, telling its state
+    const mark = kit.button('Add to Collection')
+    expect(mark.getAttribute('aria-checked')).toBe('true')
+    await kit.click(mark)
+    expect([mark.getAttribute('aria-checked'), icon()]).toEqual(['false', '/static/shoucang.png'])
 
     await navigateBack({ delta: 1 })
     await kit.open(PAGE)

@@ -17,7 +17,7 @@ describe('My Bids hub', () => {
   ])('in %s shows the picture of that language, the heading and the two tiles', async (locale, picture, heading, records, send) => {
     const kit = await openHub(locale)
     expect(kit.find('[data-test="banner"]')?.getAttribute('src')).toBe(`${BaseApi}/h5/img/${picture}`)
-    expect(kit.find('[data-test="heading"]')?.textContent).toBe(heading)
+    expect(kit.find('[data-test="section-title"]')?.textContent).toBe(heading)
     expect(kit.find('[data-test="bidding-log"]')?.textContent?.trim()).toBe(records)
     expect(kit.find('[data-test="send-auction"]')?.textContent?.trim()).toBe(send)
   })
@@ -25,13 +25,13 @@ describe('My Bids hub', () => {
   it('"Auction Records" opens the auction records', async () => {
     const kit = await openHub()
     expect(kit.title()).toBe('My Bids')
-    await kit.click('[data-test="bidding-log"]')
+    await kit.click(kit.button('Auction Records'))
     expect(kit.top().route).toBe('subPackages/my/bidding_log')
   })
 
   it('"Submit for Auction" only says "Coming Soon"', async () => {
     const kit = await openHub()
-    await kit.click('[data-test="send-auction"]')
+    await kit.click(kit.button('Submit for Auction'))
     expect(kit.toasts).toEqual(['Coming Soon'])
     expect(kit.stack()).toEqual(['pages/index/index', 'subPackages/my/my_auction'])
   })
