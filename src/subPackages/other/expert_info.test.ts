@@ -148,7 +148,7 @@ describe('appraiser profile', () => {
       'GET /api/Appraiser/articleInfo': ok(ARTICLE),
       'POST /api/user/userinfo': ok({ id: 1, cash: '100' }),
     })
-    await kit.click('[data-test="article"]')
+    await kit.click(kit.button(ARTICLE.title))
     expect(kit.top().route).toBe('pages/article/see_article')
     expect(kit.top().query).toEqual({ id: '7' })
     kit.root.querySelector<HTMLElement>('section[data-route="pages/article/see_article"] .nav-back')?.click()
