@@ -23,4 +23,5 @@ export const ownRows: readonly LocaleRow[] = [
   ['app.more_actions', 'More actions', '更多操作', '更多操作'],
   ['app.picture', 'Picture', '图片', '圖片'],
   ['app.add_pictures', 'Add pictures', '添加图片', '新增圖片'],
+  ['app.clear', 'Clear', '清除', '清除'],
 ]

@@ -179,7 +179,7 @@ describe('country picker', () => {
     const all = rows(kit).length
     await kit.type('input', '+86')
     expect(rows(kit)).toEqual(['No Matching Area Code!'])
-    await kit.click('[data-test="clear"]')
+    await kit.click(kit.button('Clear'))
     expect(rows(kit).length).toBe(all)
   })
 
