@@ -187,4 +187,17 @@ describe('address book', () => {
     expect(kit.top().route).toBe('pages/address/from')
     expect((kit.find('input[name="name"]') as HTMLInputElement).value).toBe('')
   })
+
+  it('names its row controls for the keyboard: Edit opens the form, Delete asks, the default mark is a radio', async () => {
+    const kit = await openBook(book([addr(1)]))
+    const mark = kit.button('Default Address')
+    expect(mark.getAttribute('role')).toBe('radio')
+    expect(mark.getAttribute('aria-checked')).toBe('false')
+    await kit.click(kit.button('Delete'))
+    expect(kit.modal()?.content).toBe('Confirm Deletion?')
+    await kit.answer(false)
+    expect(kit.server.sent(DEL)).toHaveLength(0)
+    await kit.click(kit.button('Edit'))
+    expect(kit.top().route).toBe('pages/address/from')
+  })
 })

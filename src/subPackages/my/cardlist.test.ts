@@ -34,6 +34,14 @@ describe('bank card list', () => {
     expect(kit.top().query).toEqual({ type: '2', bid: '8' })
   })
 
+  it('each card is a button named by its bank and number', async () => {
+    const kit = await openCards(ok([card(5, 'Bank A', '6222 0005')]))
+    kit.server.on('POST /api/user/bankdetails', FAIL)
+    await kit.click(kit.button('Bank A 6222 0005'))
+    expect(kit.top().route).toBe('subPackages/my/card_collect')
+    expect(kit.top().query).toEqual({ type: '2', bid: '5' })
+  })
+
   it('opens the form to add a card and, back again, lists the cards as the server has them now', async () => {
     const kit = await openCards(ok([]))
     expect(kit.find('[data-test="empty-state"]')).not.toBeNull()

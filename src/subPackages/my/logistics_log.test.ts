@@ -43,7 +43,7 @@ describe('logistics detail', () => {
     expect(kit.toasts).toEqual([])
 
     kit.fake.setClipboard = () => Promise.reject(new Error('setClipboardData:fail denied'))
-    await kit.click('[data-test="copy"]')
+    await kit.click(kit.button('Copy'))
     expect(kit.toasts).toEqual(['setClipboardData:fail denied'])
   })
 })

@@ -39,9 +39,11 @@ const all = (kit: Kit, selector: string) =>
 const asked = (kit: Kit) => kit.server.sent('/api/user/user_message').map((r) => r.body)
 const dots = (kit: Kit) => Array.from(kit.page().querySelectorAll('[data-test="message"]')).map((el) => !!el.querySelector('[data-test="unread"]'))
 
+/** Taps a row as a browser does; a row is a button, so a keyboard reaches it too. */
 async function tapMessage(kit: Kit, index: number): Promise<void> {
-  kit.page().querySelectorAll<HTMLElement>('[data-test="message"]')[index].click()
-  await kit.flush()
+  const row = kit.page().querySelectorAll<HTMLElement>('[data-test="message"]')[index]
+  expect(row.tagName).toBe('BUTTON')
+  await kit.click(row)
 }
 
 describe('messages', () => {

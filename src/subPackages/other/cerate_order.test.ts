@@ -57,6 +57,11 @@ describe('pick-up confirmation', () => {
     expect(kit.toasts).toEqual(['Please choose a shipping address'])
     await kit.advance(1500)
     expect(kit.top().route).toBe('subPackages/other/cerate_order')
+
+    // the address line is a button named by what it says: it opens the book to choose from
+    await kit.click(kit.button('No default address. Go to add one.'))
+    expect(kit.top().route).toBe('pages/address/index')
+    expect(kit.top().query).toEqual({ type: '1' })
   })
 
   it('on success switches to the My tab 1500 ms after the toast, closing the pages above the tabs; a second tap sends nothing', async () => {

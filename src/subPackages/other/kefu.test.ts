@@ -152,7 +152,7 @@ describe('customer service: actions', () => {
   it('previews a QR picture full screen; a picture without a usable address opens nothing', async () => {
     preview.mockClear()
     const kit = await kefu({ routes: { 'POST /api/user/userinfo': ok(SERVICE) } })
-    await kit.click('[data-test="support-qr"] [data-test="qr"]')
+    await kit.click(kit.button('Support QR Code'))
     expect(preview.mock.calls).toEqual([[{ urls: ['https://cdn.example/kefu01.png'], current: 'https://cdn.example/kefu01.png' }]])
     kit.server.on('GET /api/Auction/charge', ok({ ...CONFIG, ctv_img2: 'data:image/png;base64,AAAA' }))
     await kit.open('/subPackages/other/kefu?type=1')
