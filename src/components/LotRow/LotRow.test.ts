@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, ok } from '@test/kit'
 
-// A lot of a list is one button named by the lot's name and number, which opens the lot page;
-// the price it shows describes it and does not name it.
+// A lot of a list is one button, named by what it reads (name, number, price), which opens the
+// lot page.
 describe('lot row', () => {
-  it('on the search page: the lot is a button named by name and number that opens the lot', async () => {
+  it('on the search page: the lot is a button named by what it reads that opens the lot', async () => {
     const lots = [{ id: 41, img: 'https://cdn.example/l.png', name: 'Celadon dish', lot: 2001, starting_price: 1200, currency_name: 'RMB' }]
     const kit = await startApp({ routes: { 'GET /fc/Api/isShowM': ok({ check: 1 }), 'GET /api/auction/items_list': ok(lots) } })
     await kit.open('/subPackages/other/search_end')
-    const row = kit.button('Celadon dish Lot 2001')
-    const described = row.getAttribute('aria-describedby') ?? ''
-    expect(document.getElementById(described)?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Starting Bid:1200 RMB')
+    const row = kit.button('Celadon dish Lot 2001 Starting Bid: 1200 RMB')
 
     kit.server.allowUnknown()
     await kit.click(row)
