@@ -7,7 +7,7 @@ import { loadLocale } from '@/locale'
 
 enableAutoUnmount(afterEach)
 
-async function place(locale: string, props: { saleSales?: boolean; saleService?: boolean } = {}) {
+async function place(locale: string, props: { saleSales?: boolean; saleService?: boolean; serviceType?: string } = {}) {
   const kit = await startApp({ locale, routes: { 'GET /api/user/lun': ok([]), 'POST /api/auction/auction_overseas': ok([]) } })
   const wrapper = mount(OnlineServiceButton, { props, global: { plugins: [kit.i18n()] } })
   return { kit, wrapper }
@@ -43,11 +43,15 @@ describe('floating service buttons', () => {
     expect(kit.top().query).toEqual({ type: '3', tit: title })
   })
 
-  it('opens customer service', async () => {
-    const { kit, wrapper } = await place('en', { saleSales: false })
+  it.each([
+    ['without a type', {}, {}],
+    ['with the type given', { serviceType: '1' }, { type: '1' }],
+  ])('opens customer service %s', async (_name, props, query) => {
+    const { kit, wrapper } = await place('en', { saleSales: false, ...props })
     await wrapper.find('[data-test="online-service"]').trigger('click')
     await kit.flush()
     expect(kit.stack()).toEqual(['pages/index/index', 'subPackages/other/kefu'])
+    expect(kit.top().query).toEqual(query)
   })
 
   it('keeps the pictures of the language it was placed in after a switch', async () => {
