@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { startApp, type Kit } from '@test/kit'
+import { accessibleName, startApp, type Kit } from '@test/kit'
 import CustomPainter from './CustomPainter.vue'
 import { FakeSurface, type DrawOp } from './fakeSurface'
 import { usePainterSurface } from './surface'
@@ -128,6 +128,15 @@ describe('CustomPainter', () => {
     await picture.trigger('click')
     await kit.flush()
     expect(kit.fake.savedImages).toHaveLength(2)
+  })
+
+  it('offers the save as a button named Save, which a keyboard reaches', async () => {
+    const { kit, wrapper } = await painter()
+    const save = wrapper.find('button')
+    expect(accessibleName(save.element)).toBe('Save')
+    await save.trigger('click')
+    await kit.flush()
+    expect(kit.fake.savedImages).toHaveLength(1)
   })
 
   it('draws again only for new inputs, and a superseded drawing does not replace the newer one', async () => {
