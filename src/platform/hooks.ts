@@ -1,5 +1,5 @@
 // Page hooks, registered from a page's <script setup> (or a component inside a page).
-import { inject, type InjectionKey } from 'vue'
+import { inject, watchEffect, type InjectionKey } from 'vue'
 import type { HookName, PageRecord } from './stack'
 import type { Query } from './url'
 import type { SocketTask, WindowMessage } from './types'
@@ -27,6 +27,18 @@ export const onUnload = register<void>('unload')
 export const onPullDownRefresh = register<void>('pullDownRefresh')
 export const onReachBottom = register<void>('reachBottom')
 export const onPageScroll = register<{ scrollTop: number }>('pageScroll')
+
+/**
+ * The title a page's own bar draws is the page's title, as a system bar's would be: the
+ * document takes it. An empty title leaves the route's.
+ */
+export function useBarTitle(title: () => string): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  watchEffect(() => {
+    page.title = title() || null
+  })
+}
 
 /** Offers methods to other pages (they reach them through `getCurrentPages()`). */
 export function exposePage(methods: Record<string, unknown>): void {

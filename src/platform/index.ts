@@ -18,7 +18,7 @@ export {
 export type { NavKind, NavArgs, Interceptor, PageEntry } from './stack'
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll,
-  exposePage, usePageTimers, onPageCleanup, usePageSockets, usePullDown, onWindowMessage,
+  exposePage, useBarTitle, usePageTimers, onPageCleanup, usePageSockets, usePullDown, onWindowMessage,
 } from './hooks'
 export type { PageTimers } from './hooks'
 export { onLaunch, onAppShow, onAppHide, getAppLocale, setAppLocale, onAppLocaleChange, createPlatform, runApp } from './app'
