@@ -231,6 +231,25 @@ describe('selection and total', () => {
     expect(text(kit, '[data-test="bar-total"]')).toBe('Amount Paid：0 RMB')
   })
 
+  it('a keyboard reaches every control: each box is a checkbox button named by its order, the select-all line and the row itself are buttons', async () => {
+    const kit = await openToSettle([order(1), order(2)])
+    const box = kit.button('Lot 2')
+    expect(box.getAttribute('role')).toBe('checkbox')
+    await kit.click(box)
+    expect(box.getAttribute('aria-checked')).toBe('true')
+    expect(text(kit, '[data-test="bar-total"]')).toBe('Amount Paid：1083.33 RMB')
+
+    const selectAll = kit.button('Select All')
+    expect(selectAll.getAttribute('aria-checked')).toBe('false')
+    await kit.click(selectAll)
+    expect(kit.button('Deselect all').getAttribute('aria-checked')).toBe('true')
+
+    const open = kit.find('[data-test="order-texts"]')?.closest('button')
+    expect(open?.textContent).toContain('Lot 1')
+    await kit.click(open as HTMLElement)
+    expect(kit.top().route).toBe('pages/order/detail')
+  })
+
   it('a tab change clears the select-all mark', async () => {
     const kit = await openOrders({ 2: [order(1)], 3: [order(3, { status: 3 })] })
     await tapTab(kit, 1)
