@@ -159,6 +159,18 @@ describe('appraiser profile', () => {
     expect(kit.top().query).toEqual({ id: '3', money: '1500.50' })
   })
 
+  it('reads the profile again when it is back in view, and the request carries the fee as it is now', async () => {
+    const kit = await openProfile({ 'GET /api/Appraiser/articleInfo': ok(ARTICLE), 'POST /api/user/userinfo': ok({ id: 1, cash: '100' }) })
+    await kit.click(kit.button(ARTICLE.title))
+    kit.server.on(DETAIL, ok({ ...HART, money: '1800' }))
+    kit.root.querySelector<HTMLElement>('section[data-route="pages/article/see_article"] .nav-back')?.click()
+    await kit.flush()
+    expect(kit.server.sent(DETAIL)).toHaveLength(2)
+    expect(text(kit, 'fee')).toBe('¥1800')
+    await kit.click('[data-test="go"]')
+    expect(kit.top().query).toEqual({ id: '3', money: '1800' })
+  })
+
   describe('"Appraise Now" before the profile is in', () => {
     const REQUEST = { 'POST /api/user/userinfo': ok({ id: 1, cash: '100' }) }
 
