@@ -38,9 +38,21 @@ const tab = (name: string, route: string, ready: string): Checked => ({
   },
 })
 
+/** The splash advert over the Home tab, as the app opens. */
+const splash: Checked = {
+  name: 'splash advert',
+  open: async (page) => {
+    await openApp(page)
+    const skip = page.locator('[data-test="splash-skip"]')
+    await expect(skip).toBeVisible({ timeout: 10_000 })
+    return skip
+  },
+}
+
 // seed: session 1 is live (lot 3 is one of its lots); notice 20 is a Home banner's; the sample user
 // +86 13800138000 has orders, a balance and a real name.
 const PAGES: Checked[] = [
+  splash,
   tab('Home', 'pages/index/index', '[data-test="live-row"]'),
   tab('Calendar', 'pages/date/index', '[data-test="calendar"]'),
   tab('Classification', 'pages/category/index', '[data-test="lot"]'),
