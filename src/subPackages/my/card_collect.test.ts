@@ -32,10 +32,12 @@ describe('bank card form', () => {
   it('adds a card: labelled fields, an "Add" button, no removal; sends the fields as typed and no card id', async () => {
     const kit = await openForm('/subPackages/my/card_collect?type=1', {}, 'zh-Hans')
     expect(kit.title()).toBe('银行卡详情')
-    expect(Array.from(kit.page().querySelectorAll('.label')).map((el) => el.textContent)).toEqual(['开户银行', '银行卡号', '持卡人', '开户支行'])
+    expect(Array.from(kit.page().querySelectorAll('.van-field__label'), (el) => el.textContent?.trim())).toEqual(['开户银行', '银行卡号', '持卡人', '开户支行'])
     expect(FIELDS.map((f) => kit.find(`input[name="${f}"]`)?.getAttribute('placeholder'))).toEqual([
       '请输入开户银行', '请输入银行卡号', '请输入持卡人姓名', '请输入开户支行',
     ])
+    // the card number brings up the number pad, yet keeps what is typed (spaces too)
+    expect(kit.find('input[name="card"]')?.getAttribute('inputmode')).toBe('numeric')
     expect(kit.find('[data-test="save"]')?.textContent?.trim()).toBe('添加')
     expect(kit.find('[data-test="delete"]')).toBeNull()
     expect(kit.server.sent(DETAILS)).toEqual([])
