@@ -93,3 +93,21 @@ test('the live room\'s and the share sheet\'s controls are buttons named as they
   await page.keyboard.press('Space')
   await expect(sheet).toBeHidden()
 })
+
+test('a page coming into view takes the focus on its heading, and going back gives it to the control that opened it', async ({ page, request }) => {
+  await signIn(page, request)
+  await openApp(page, '/pages/my/index')
+  const my = page.locator(frame('pages/my/index'))
+  await expect(my.locator('[data-test="username"]')).toBeVisible({ timeout: 10_000 })
+
+  const settings = my.locator('[data-test="set"]')
+  await settings.focus()
+  await page.keyboard.press('Enter')
+  const set = page.locator(frame('subPackages/my/set'))
+  await expect(set.getByRole('heading', { name: 'Settings' })).toBeFocused()
+
+  await set.getByRole('button', { name: 'Back' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(set).toHaveCount(0)
+  await expect(settings).toBeFocused()
+})
