@@ -341,6 +341,12 @@ describe('Home tab: failures', () => {
 })
 
 describe('Home tab: language', () => {
+  /** Taps the language entry and waits for the popup, which is fetched on the first tap. */
+  async function openLocalePopup(kit: Kit): Promise<void> {
+    await kit.click('[data-test="locale-entry"]')
+    await vi.waitFor(() => expect(kit.find('.locale-popup')).not.toBeNull())
+  }
+
   it.each([
     ['en', 'ENGLISH'],
     ['zh-Hans', '简体中文'],
@@ -354,7 +360,7 @@ describe('Home tab: language', () => {
     const kit = await openHome()
     // the table is in (its load on the tap is a test of the language switch)
     await loadLocale('zh-Hans')
-    await kit.click('[data-test="locale-entry"]')
+    await openLocalePopup(kit)
     expect(kit.find('.locale-popup')?.textContent).toContain('Change Language')
     expect(all(kit, 'locale-check').map((el) => el.closest('.locale-row')?.getAttribute('data-test'))).toEqual(['locale-en'])
     await kit.click('[data-test="locale-zh-Hans"]')
@@ -371,7 +377,7 @@ describe('Home tab: language', () => {
 
   it('on Android closes the popup before the restart question; cancelling leaves the language', async () => {
     const kit = await openHome({ platform: 'android' })
-    await kit.click('[data-test="locale-entry"]')
+    await openLocalePopup(kit)
     await kit.click('[data-test="locale-zh-Hant"]')
     expect(kit.find('.locale-popup')?.style.display).toBe('none')
     expect(kit.modal()).toEqual({ title: '', content: 'Applying this setting will restart the app', showCancel: true })
@@ -379,6 +385,26 @@ describe('Home tab: language', () => {
     expect(kit.fake.restarts).toBe(0)
     expect(kit.i18n().global.locale.value).toBe('en')
     expect(kit.tabLabels()[0]).toBe('Home')
+  })
+
+  it('fetches the popup on the first tap; a failed fetch shows the failure toast, and the next tap fetches it again', async () => {
+    vi.doMock('./components/LocalePopup.vue', () => {
+      throw new Error('offline')
+    })
+    const kit = await openHome()
+    expect(kit.find('.locale-popup')).toBeNull()
+    await kit.click('[data-test="locale-entry"]')
+    await vi.waitFor(() => expect(kit.toasts).toEqual(['Request Failed']))
+    expect(kit.find('.locale-popup')).toBeNull()
+    expect(kit.find('[data-test="locale-entry"]')?.getAttribute('aria-busy')).toBe('false')
+    expect(kit.fake.logs).toContainEqual({ level: 'warn', text: expect.stringContaining('language popup: not loaded') })
+
+    vi.doUnmock('./components/LocalePopup.vue')
+    await kit.click('[data-test="locale-entry"]')
+    await vi.waitFor(() => expect(kit.find('.locale-popup')?.textContent).toContain('Change Language'))
+    await kit.click('[data-test="locale-zh-Hans"]')
+    expect(kit.i18n().global.locale.value).toBe('zh-Hans')
+    expect(kit.toasts).toEqual(['Request Failed'])
   })
 })
 
@@ -512,5 +538,35 @@ describe('Home tab: nothing moves once drawn', () => {
     expect(banners(kit)?.classList.contains('banners-none')).toBe(false)
     await kit.advance(300)
     expect(banners(kit)?.classList.contains('banners-none')).toBe(collapsed)
+  })
+})
+
+describe('Home tab: what the browser fetches first', () => {
+  const posterHints = () =>
+    Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')).map((l) => [l.href, l.fetchPriority])
+  const loadingOf = (kit: Kit, test: string) => all(kit, test).map((row) => row.querySelector('img')?.getAttribute('loading'))
+
+  it('in full mode asks for the poster at high priority, and lets every live cover wait until it nears the screen', async () => {
+    const kit = await openHome()
+    expect(posterHints()).toEqual([[CONFIG.video_img, 'high']])
+    expect(kit.find('.head-picture')?.getAttribute('fetchpriority')).toBe('high')
+    expect(loadingOf(kit, 'live-row')).toEqual(['lazy', 'lazy', 'lazy'])
+    expect(loadingOf(kit, 'entrust-row')).toEqual(['lazy', 'lazy', 'lazy'])
+  })
+
+  it('in the plain catalogue asks for no poster, and the first live cover, at the top, comes at once', async () => {
+    const kit = await openHome({ showM: ok({ check: 0 }) })
+    expect(posterHints()).toEqual([])
+    expect(loadingOf(kit, 'live-row')).toEqual(['eager', 'lazy', 'lazy'])
+  })
+
+  it('asks for the poster once the display switch says full, and only then', async () => {
+    const kit = await startApp({ locale: 'en' })
+    kit.server.on('GET /fc/Api/isShowM', ok({ check: 1 }), { delay: 500 })
+    kit.server.on('GET /api/Auction/charge', ok(CONFIG))
+    await kit.restart()
+    expect(posterHints()).toEqual([])
+    await kit.advance(500)
+    expect(posterHints()).toEqual([[CONFIG.video_img, 'high']])
   })
 })
