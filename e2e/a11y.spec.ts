@@ -1,6 +1,6 @@
 // The main pages, signed in, in English and in simplified Chinese, checked with axe-core against
-// the WCAG 2.0/2.1 A and AA rules: any critical or serious violation fails, naming the rule, the
-// page and each element.
+// the WCAG 2.0/2.1 A and AA rules (no rule left out), also the splash advert and three popups of
+// the UI kit: any critical or serious violation fails, naming the rule, the page and each element.
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEVAPI_URL, expect, openApp, test } from './fixtures'
@@ -49,6 +49,20 @@ const splash: Checked = {
   },
 }
 
+/** A page, opened by `opener`, with one of its popups open: a tap on `tap` opens `popup`. */
+const withPopup = (name: string, opener: Checked, tap: string, popup: string): Checked => ({
+  name,
+  open: async (page) => {
+    const view = await opener.open(page)
+    await view.locator(tap).first().click()
+    const sheet = page.locator(popup).first()
+    await expect(sheet).toBeVisible()
+    // the kit's popups slide in: checked once they stand still
+    await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+    return sheet
+  },
+})
+
 // seed: session 1 is live (lot 3 is one of its lots); notice 20 is a Home banner's; the sample user
 // +86 13800138000 has orders, a balance and a real name.
 const PAGES: Checked[] = [
@@ -65,6 +79,9 @@ const PAGES: Checked[] = [
   byAddress('top-up', 'subPackages/my/recharge', '[data-test="balance"]'),
   byAddress('appraisal directory', 'subPackages/other/expertise', '[data-test="appraiser-card"]'),
   byAddress('notice', 'pages/article/index?id=20', '.rich-text'),
+  withPopup('lot share sheet', byAddress('lot', 'subPackages/other/detail?id=3', '[data-test="title"]'), '[data-test="share"]', '[data-test="share-sheet"]'),
+  withPopup('live room lot list', byAddress('live room', 'subPackages/other/offer?sid=1', '[data-test="lot-title"]'), '[data-test="all-lots"]', '[data-test="all-lots-popup"]'),
+  withPopup('Home language list', tab('Home', 'pages/index/index', '[data-test="live-row"]'), '.locale-entry', '.van-popup'),
 ]
 
 async function signIn(page: Page, request: APIRequestContext, locale: string): Promise<void> {
