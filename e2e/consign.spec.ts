@@ -13,7 +13,7 @@ async function choose(page: Page, form: Locator, field: string, row: string): Pr
   await picker.locator('.van-picker-column__item', { hasText: row }).click()
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
-  await expect(form.locator(`[data-test="${field}"] input`)).toHaveValue(row)
+  await expect(form.locator(`[data-test="${field}"] [data-test="picker-value"]`)).toHaveText(row)
 }
 
 test('consigns an object with a picture, then lands on the My tab', async ({ page, request }) => {

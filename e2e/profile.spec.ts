@@ -50,7 +50,7 @@ test('edits the profile, submits the real-name verification and moves the accoun
   const picker = realname.locator('[data-test="id-type-picker"]')
   await picker.locator('.van-picker-column__item', { hasText: 'Passport' }).click()
   await picker.locator('.van-picker__confirm').click()
-  await expect(realname.locator('[data-test="id-type"] input')).toHaveValue('Passport')
+  await expect(realname.locator('[data-test="id-type"] [data-test="picker-value"]')).toHaveText('Passport')
   await realname.locator('[data-test="front"] input[type="file"]').setInputFiles(picture('front.png'))
   await realname.locator('[data-test="back"] input[type="file"]').setInputFiles(picture('back.png'))
   await expect(realname.locator('.van-uploader__preview')).toHaveCount(2)

@@ -45,7 +45,7 @@ test('adds an address with the region picker, makes it default, picks a stored o
   await expect(picker.locator('.van-picker-column__item--selected').nth(2)).toHaveText('黄埔区')
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
-  await expect(form.locator('input[name="region"]')).toHaveValue('广东省 广州市 黄埔区')
+  await expect(form.locator('[data-test="region"] [data-test="picker-value"]')).toHaveText('广东省 广州市 黄埔区')
   await form.locator('input[name="address"]').fill('Science Avenue 8')
   await form.locator('[data-test="save"]').click()
   await expect(page.locator('.toast')).toHaveText('Address added')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, ok, refused, type Kit } from '@test/kit'
+import { accessibleName, startApp, ok, refused, type Kit } from '@test/kit'
 import { FAIL, type FakeHandler } from '@test/fakeServer'
 import { navigateBack } from '@/platform'
 
@@ -20,7 +20,13 @@ async function openForm(options: { stored?: unknown; locale?: string; routes?: R
   return kit
 }
 
-const value = (kit: Kit, name: string) => (kit.find(`input[name="${name}"]`) as HTMLInputElement | null)?.value
+/** What a picker row shows as chosen: '' while it shows its placeholder. */
+const chosen = (kit: Kit, test: string) => {
+  const row = kit.find(`[data-test="${test}"]`)
+  return row ? (row.querySelector('[data-test="picker-value"]')?.textContent ?? '') : undefined
+}
+const value = (kit: Kit, name: string) =>
+  name === 'region' ? chosen(kit, 'region') : (kit.find(`input[name="${name}"]`) as HTMLInputElement | null)?.value
 const fields = (kit: Kit) => ['name', 'mobile', 'region', 'address'].map((n) => value(kit, n))
 const switchOn = (kit: Kit) => kit.find('[data-test="default-switch"]')?.getAttribute('aria-checked')
 const picked = (kit: Kit) =>
@@ -48,7 +54,7 @@ describe('address form', () => {
     expect(kit.title()).toBe('Address Management')
     expect(fields(kit)).toEqual(['', '', '', ''])
     expect(switchOn(kit)).toBe('false')
-    expect(kit.find('input[name="region"]')?.getAttribute('placeholder')).toBe('Select Address')
+    expect(kit.find('[data-test="region"] [data-test="picker-placeholder"]')?.textContent).toBe('Select Address')
 
     await kit.type('input[name="name"]', 'Li Wei')
     await kit.type('input[name="mobile"]', '13712345678')
@@ -90,6 +96,28 @@ describe('address form', () => {
     expect(picked(kit)).toEqual(['广东省', '广州市', '白云区'])
     await pickerButton(kit, 'cancel')
     expect(value(kit, 'region')).toBe('北京市 北京市 东城区')
+  })
+
+  it.each([
+    ['a new address', undefined, 'Region Select Address'],
+    ['a handed-over address', STORED, 'Region 广东省 深圳市 南山区'],
+  ])('for %s the region row is one button named by its label and what it shows; Enter and Space open the picker', async (_name, stored, name) => {
+    const kit = await openForm({ stored })
+    const row = kit.find('[data-test="region"]')
+    if (!row) throw new Error('no region row')
+    expect([row.getAttribute('role'), row.tabIndex, accessibleName(row)]).toEqual(['button', 0, name])
+    expect(row.querySelector('input, textarea, select, button, a[href], [tabindex]')).toBeNull()
+
+    for (const key of ['Enter', ' ']) {
+      row.focus()
+      row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      row.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+      await vi.dynamicImportSettled()
+      await kit.flush()
+      expect(kit.find('[data-test="region-picker"]')?.style.display).toBe('')
+      await pickerButton(kit, 'cancel')
+      expect(kit.find('[data-test="region-picker"]')?.style.display).toBe('none')
+    }
   })
 
   it('edits the handed-over address: its fields, its id as did, the switch as the user leaves it', async () => {

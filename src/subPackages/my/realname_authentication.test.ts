@@ -38,7 +38,11 @@ async function chooseType(kit: Kit, index: number, confirm = true): Promise<void
   await kit.flush()
 }
 
-const idType = (kit: Kit) => (kit.find('[data-test="id-type"] input') as HTMLInputElement | null)?.value
+/** What the ID-type row shows as chosen: '' while it shows its placeholder. */
+const idType = (kit: Kit) => {
+  const row = kit.find('[data-test="id-type"]')
+  return row ? (row.querySelector('[data-test="picker-value"]')?.textContent ?? '') : undefined
+}
 
 describe('real-name verification', () => {
   it('sends the name, the first picture of each side and the picked ID type, then goes back 1500 ms later', async () => {

@@ -30,7 +30,14 @@ async function openPage(info: FakeHandler = ok(PROFILE), routes: Record<string, 
   return kit
 }
 
-const value = (kit: Kit, name: string) => (kit.find(`[name="${name}"]`) as HTMLInputElement | null)?.value
+/** Test ids of the picker rows, by field name: they show what is chosen as text. */
+const PICKERS: Record<string, string> = { region: 'region', cid: 'scope' }
+const value = (kit: Kit, name: string) => {
+  const picker = PICKERS[name]
+  if (picker === undefined) return (kit.find(`[name="${name}"]`) as HTMLInputElement | null)?.value
+  const row = kit.find(`[data-test="${picker}"]`)
+  return row ? (row.querySelector('[data-test="picker-value"]')?.textContent ?? '') : undefined
+}
 const FIELDS = ['realname', 'age', 'tel', 'region', 'money', 'cid', 'remark']
 const tiles = (kit: Kit, grid: string) =>
   Array.from(kit.page().querySelectorAll(`[data-test="${grid}"] .van-uploader__preview img`)).map((img) => img.getAttribute('src'))

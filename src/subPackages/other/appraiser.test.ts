@@ -88,7 +88,14 @@ const FILLED = {
   img: STORED('id.png'), sex: 2,
 }
 
-const value = (kit: Kit, name: string) => (kit.find(`[name="${name}"]`) as HTMLInputElement | null)?.value
+/** Test ids of the picker rows, by field name: they show what is chosen as text. */
+const PICKERS: Record<string, string> = { region: 'region', cid: 'scope' }
+const value = (kit: Kit, name: string) => {
+  const picker = PICKERS[name]
+  if (picker === undefined) return (kit.find(`[name="${name}"]`) as HTMLInputElement | null)?.value
+  const row = kit.find(`[data-test="${picker}"]`)
+  return row ? (row.querySelector('[data-test="picker-value"]')?.textContent ?? '') : undefined
+}
 const stateLine = (kit: Kit) => kit.find('[data-test="state-line"]')?.textContent?.trim()
 const checkedSex = (kit: Kit) => kit.find('[data-test="sex"] [aria-checked="true"]')?.textContent?.trim()
 const tiles = (kit: Kit, grid: string) =>

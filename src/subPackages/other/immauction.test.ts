@@ -59,7 +59,11 @@ async function choose(kit: Kit, field: 'era' | 'category' | 'company', index: nu
   await kit.flush()
 }
 
-const fieldValue = (kit: Kit, selector: string) => (kit.find(`${selector} input`) as HTMLInputElement | null)?.value
+/** What a picker row shows as chosen: '' while it shows its placeholder. */
+const fieldValue = (kit: Kit, selector: string) => {
+  const row = kit.find(selector)
+  return row ? (row.querySelector('[data-test="picker-value"]')?.textContent ?? '') : undefined
+}
 const pickerRows = (kit: Kit, field: string) =>
   Array.from(kit.find(`[data-test="${field}-picker"]`)?.querySelectorAll('.van-picker-column__item') ?? []).map((el) => el.textContent?.trim())
 
