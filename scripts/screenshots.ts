@@ -134,9 +134,12 @@ async function shoot(args: string[]): Promise<void> {
         try {
           await page.goto(`${app.url}/#/${route}${query ? `?${query}` : ''}`)
           await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+          // a lazy picture below the first screen never loads, so its decode would never settle;
+          // and nothing here may wait for ever
           await page.evaluate(async () => {
-            await document.fonts.ready
-            await Promise.all(Array.from(document.images).map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))))
+            const pictures = Array.from(document.images).filter((img) => !img.complete && img.loading !== 'lazy')
+            const settled = Promise.all([document.fonts.ready, ...pictures.map((img) => img.decode().catch(() => undefined))])
+            await Promise.race([settled, new Promise((done) => setTimeout(done, 5_000))])
           })
           // the splash advert covers the Home tab at every start
           const skip = page.locator('[data-test="splash-skip"]')
