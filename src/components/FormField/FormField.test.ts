@@ -32,6 +32,23 @@ describe('form field', () => {
     expect(w.find('[data-test="unit"]').text()).toBe('Yuan/item')
   })
 
+  // several fields on one form, so each input must point at its own label
+  const FORM = `<div>
+    <FormField name="age" label="Age" required type="digit" placeholder="Fill in your age" />
+    <FormField name="tel" label="Phone" placeholder="Fill in your phone number" />
+    <FormField name="remark" label="Introduction" required type="textarea" placeholder="Tell us about yourself" />
+  </div>`
+
+  it.each([
+    ['age', 'Age*'],
+    ['tel', 'Phone'],
+    ['remark', 'Introduction*'],
+  ])('names its %s input by its label as shown: %j', (name, shown) => {
+    mount({ components: { FormField }, template: FORM }, { attachTo: document.body })
+    const input = document.querySelector<HTMLElement>(`[name="${name}"]`)
+    expect(input && accessibleName(input)).toBe(shown)
+  })
+
   it('passes a tap on a read-only field to the page', async () => {
     const taps: string[] = []
     const w = mount(FormField, { props: { label: 'Region' }, attrs: { readonly: true, isLink: true, onClick: () => taps.push('tap') } })
