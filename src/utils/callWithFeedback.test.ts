@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import type { ApiReply } from '@/api/types'
-import { callWithFeedback } from './callWithFeedback'
+import { callForEnvelope, callWithFeedback } from './callWithFeedback'
 
 const TEXTS = { loading: 'Loading...', failure: 'Request Failed' }
 const reply = <T>(data: T): ApiReply<T> => ({ statusCode: 200, header: {}, data })
@@ -30,5 +30,19 @@ describe('server call with feedback', () => {
     expect(await callWithFeedback(() => Promise.reject(new Error('request:fail')), TEXTS)).toBeNull()
     expect(feedbackState.loading).toBeNull()
     expect(feedbackState.toast?.title).toBe('Request Failed')
+  })
+
+  describe('for an envelope only', () => {
+    it.each<[string, () => Promise<ApiReply<unknown>>, unknown, string | undefined]>([
+      ['an envelope comes back as it is, nothing toasted', () => Promise.resolve(reply({ code: 1, msg: 'ok', data: 3 })), { code: 1, msg: 'ok', data: 3 }, undefined],
+      ['a reply that is no envelope is a failure, toasted', () => Promise.resolve(reply('<html>Bad gateway</html>')), null, 'Request Failed'],
+      ['no reply is a failure, toasted once', () => Promise.reject(new Error('request:fail')), null, 'Request Failed'],
+    ])('%s', async (_name, call, env, toast) => {
+      const before = feedbackState.toast
+      expect(await callForEnvelope(call, TEXTS)).toEqual(env)
+      expect(feedbackState.loading).toBeNull()
+      const shown = feedbackState.toast === before ? undefined : feedbackState.toast?.title
+      expect(shown).toBe(toast)
+    })
   })
 })

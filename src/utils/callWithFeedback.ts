@@ -29,3 +29,17 @@ export async function callWithFeedback<T>(
   hideLoading()
   return { env: envelopeOf(reply) }
 }
+
+/**
+ * As callWithFeedback, for a caller that acts on an envelope only: a reply that is none is a
+ * failure too, toasted with `failure`. The envelope, or null once the failure is toasted.
+ */
+export async function callForEnvelope<T>(
+  call: () => Promise<ApiReply<T>>,
+  texts: { loading: string; failure: string },
+): Promise<ApiEnvelope<T> | null> {
+  const answer = await callWithFeedback(call, texts)
+  if (!answer) return null
+  if (!answer.env) showToast({ title: texts.failure, icon: 'none' })
+  return answer.env
+}
