@@ -2,16 +2,11 @@
 // comes through. The tests run in order: each one's failing language is one no earlier test
 // has loaded (a loaded table stays loaded for the rest of the file).
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { Locale } from 'vant'
-import { startApp, type Kit } from '@test/kit'
+import { startApp } from '@test/kit'
 import { locales } from '@/locale'
 import { messages } from '@/locale/all'
-import { useLocaleSwitch } from './useLocaleSwitch'
-
-// a table's first load reads and transforms its module: real time, more of it on a busy machine
-const LOAD_WAIT = { timeout: 4000, interval: 20 }
+import { landed, mountList } from '@test/localeList'
 
 const offline = vi.hoisted(() => new Set<string>())
 
@@ -24,28 +19,6 @@ function failWhenOffline(code: string) {
 vi.mock('virtual:locale/en', (original) => failWhenOffline('en')(original))
 vi.mock('virtual:locale/zh-Hans', (original) => failWhenOffline('zh-Hans')(original))
 vi.mock('virtual:locale/zh-Hant', (original) => failWhenOffline('zh-Hant')(original))
-
-const List = defineComponent({
-  setup() {
-    const s = useLocaleSwitch()
-    return () =>
-      h('ul', s.locales.map((row) =>
-        h('li', { 'data-code': row.code, class: { checked: row.code === s.applicationLocale.value }, onClick: () => s.onLocaleChange(row) }, row.text),
-      ))
-  },
-})
-
-function mountList(kit: Kit) {
-  return mount(List, { global: { plugins: [kit.i18n()] }, attachTo: document.body })
-}
-
-/** Waits for what a load that takes real time brings. */
-async function settled(kit: Kit, check: () => void) {
-  await vi.waitFor(async () => {
-    await kit.flush()
-    check()
-  }, LOAD_WAIT)
-}
 
 const loaded = () => Object.entries(locales).filter(([, table]) => Object.keys(table).length > 0).map(([code]) => code)
 
@@ -63,7 +36,7 @@ describe('language texts loading', { timeout: 15_000 }, () => {
     offline.delete('zh-Hant')
     vi.setSystemTime(Date.now() + 1)
     kit.root.querySelector<HTMLElement>('[data-test="start-failed-retry"]')?.click()
-    await settled(kit, () => expect(kit.tabLabels()).toEqual(['首頁', '日曆', '分類', '我的']))
+    await landed(kit, () => expect(kit.tabLabels()).toEqual(['首頁', '日曆', '分類', '我的']))
     expect(kit.fake.restarts).toBe(1)
     expect(kit.root.querySelector('[data-test="start-failed"]')).toBeNull()
     expect(kit.stack()).toEqual(['pages/index/index'])
@@ -75,7 +48,7 @@ describe('language texts loading', { timeout: 15_000 }, () => {
     const list = mountList(kit)
     offline.add('zh-Hans')
     await list.find('li[data-code="zh-Hans"]').trigger('click')
-    await settled(kit, () => expect(kit.toasts).toEqual([messages['zh-Hant']['app.locale_load_failed']]))
+    await landed(kit, () => expect(kit.toasts).toEqual([messages['zh-Hant']['app.locale_load_failed']]))
     expect(kit.i18n().global.locale.value).toBe('zh-Hant')
     expect(kit.tabLabels()[0]).toBe('首頁')
     expect(list.find('li.checked').attributes('data-code')).toBe('zh-Hant')
@@ -83,7 +56,7 @@ describe('language texts loading', { timeout: 15_000 }, () => {
 
     offline.delete('zh-Hans')
     await list.find('li[data-code="zh-Hans"]').trigger('click')
-    await settled(kit, () => expect(kit.tabLabels()).toEqual(['首页', '日历', '分类', '我的']))
+    await landed(kit, () => expect(kit.tabLabels()).toEqual(['首页', '日历', '分类', '我的']))
     expect(kit.i18n().global.locale.value).toBe('zh-Hans')
     expect(list.find('li.checked').attributes('data-code')).toBe('zh-Hans')
     expect(Locale.messages().confirm).toBe('确认')
@@ -102,7 +75,7 @@ describe('language texts loading', { timeout: 15_000 }, () => {
     await list.find('li[data-code="en"]').trigger('click')
     await kit.flush()
     await kit.answer(true)
-    await settled(kit, () => expect(kit.toasts).toEqual([messages['zh-Hans']['app.locale_load_failed']]))
+    await landed(kit, () => expect(kit.toasts).toEqual([messages['zh-Hans']['app.locale_load_failed']]))
     expect(kit.fake.restarts).toBe(0)
     expect(kit.tabLabels()[0]).toBe('首页')
     expect(kit.i18n().global.locale.value).toBe('zh-Hans')
@@ -111,9 +84,9 @@ describe('language texts loading', { timeout: 15_000 }, () => {
     await list.find('li[data-code="en"]').trigger('click')
     await kit.flush()
     await kit.answer(true)
-    await settled(kit, () => expect(kit.fake.restarts).toBe(1))
+    await landed(kit, () => expect(kit.fake.restarts).toBe(1))
     list.unmount()
-    await settled(kit, () => expect(kit.tabLabels()).toEqual(['Home', 'Calendar', 'Classification', 'My']))
+    await landed(kit, () => expect(kit.tabLabels()).toEqual(['Home', 'Calendar', 'Classification', 'My']))
     expect(kit.i18n().global.locale.value).toBe('en')
     expect(Locale.messages().confirm).toBe('Confirm')
   })

@@ -1,36 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { Locale } from 'vant'
 import { $api } from '@/api/service'
-import { startApp, ok, type Kit } from '@test/kit'
+import { startApp, ok } from '@test/kit'
 import { messages } from '@/locale/all'
-import { useLocaleSwitch } from './useLocaleSwitch'
-
-// a table's first load reads and transforms its module: real time, more of it on a busy machine
-const LOAD_WAIT = { timeout: 4000, interval: 20 }
-
-const List = defineComponent({
-  setup() {
-    const s = useLocaleSwitch()
-    return () =>
-      h('ul', s.locales.map((row) =>
-        h('li', { 'data-code': row.code, class: { checked: row.code === s.applicationLocale.value }, onClick: () => s.onLocaleChange(row) }, row.text),
-      ))
-  },
-})
-
-function mountList(kit: Kit) {
-  return mount(List, { global: { plugins: [kit.i18n()] }, attachTo: document.body })
-}
-
-/** Waits until a switch, which loads the language's texts first, has landed. */
-async function landed(kit: Kit, check: () => void) {
-  await vi.waitFor(async () => {
-    await kit.flush()
-    check()
-  }, LOAD_WAIT)
-}
+import { landed, mountList } from '@test/localeList'
 
 describe('language switch', () => {
   it('lists the three languages with their flags, the current one checked', async () => {
